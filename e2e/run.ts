@@ -1,0 +1,70 @@
+/**
+ * Runs the browser tests: exports the web build pointed at a stand-in service on its own
+ * ports, starts both, then hands the test files to node's test runner.
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startFakeService } from '../fake-service/src/server';
+import { serveWeb } from '../scripts/serve_web';
+import { findChromium } from './support/browser';
+
+const servicePort = 8814;
+const webPort = 8815;
+const outDir = 'dist-e2e';
+
+async function run(): Promise<number> {
+  findChromium(); // fail early, before the build, when no browser is there
+  const api = `http://127.0.0.1:${servicePort}/api`;
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_BASE_URL: api,
+    EXPO_PUBLIC_DEV_API_BASE_URL: api,
+    EXPO_PUBLIC_IMAGE_BASE_URL: api,
+    EXPO_PUBLIC_SIMULATION_URL: `http://127.0.0.1:${servicePort}/__control`,
+    EXPO_PUBLIC_DEV_BUILD: '1',
+  };
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { env, stdio: 'inherit' },
+  );
+  if (build.status !== 0) return build.status ?? 1;
+
+  const service = await startFakeService({ port: servicePort });
+  const web = await serveWeb(outDir, webPort);
+  try {
+    const files = readdirSync('e2e')
+      .filter((name) => name.endsWith('.e2e.ts'))
+      // E2E_ONLY=gallery runs just the files whose names contain that word.
+      .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
+      .map((name) => join('e2e', name));
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_WEB_URL: `http://127.0.0.1:${webPort}/`,
+          E2E_CONTROL_URL: `http://127.0.0.1:${servicePort}/__control`,
+        },
+      },
+    );
+    return result.status ?? 1;
+  } finally {
+    web.close();
+    await service.close();
+  }
+}
+
+run().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

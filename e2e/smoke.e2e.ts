@@ -1,0 +1,26 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openBrowser, type BrowserSession } from './support/browser';
+import { resetService, webUrl } from './support/env';
+
+let browser: BrowserSession;
+
+before(async () => {
+  await resetService();
+  browser = await openBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+test('the app loads and shows its first screen without page errors', async () => {
+  const { page, errors } = browser;
+  await page.goto(webUrl);
+  await page.getByTestId('welcome_page').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await page.getByText('Pelto 酒店').isVisible(), true);
+  const size = page.viewportSize();
+  assert.deepEqual(size, { width: 375, height: 667 });
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,8 @@
+/** Addresses the runner (e2e/run.ts) hands to the browser tests. */
+export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8815/';
+export const controlUrl = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:8814/__control';
+
+export async function resetService(): Promise<void> {
+  const reply = await fetch(`${controlUrl}/reset`, { method: 'POST' });
+  if (!reply.ok) throw new Error(`stand-in service reset failed: ${reply.status}`);
+}

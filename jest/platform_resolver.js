@@ -1,0 +1,16 @@
+// Tests drive the same simulations as the web build: inside src/platform, a relative import that
+// has a `.web.ts` twin resolves to it instead of the native binding.
+const fs = require('fs');
+const path = require('path');
+
+const platformDir = `${path.sep}src${path.sep}platform${path.sep}`;
+
+module.exports = (request, options) => {
+  if (request.startsWith('.') && options.basedir.includes(platformDir)) {
+    for (const ext of ['.web.ts', '.web.tsx']) {
+      const candidate = path.resolve(options.basedir, request + ext);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  return options.defaultResolver(request, options);
+};
