@@ -20,7 +20,11 @@ module.exports = defineConfig([
         { '**/*.{ts,tsx}': 'SNAKE_CASE' },
         { ignoreMiddleExtensions: true },
       ],
-      'check-file/folder-naming-convention': ['error', { '**/': 'SNAKE_CASE' }],
+      'check-file/folder-naming-convention': [
+        'error',
+        { '**/': 'SNAKE_CASE' },
+        { ignoreWords: ['fake-service'] },
+      ],
     },
   },
 ]);

@@ -3,7 +3,7 @@
  * ports, starts both, then hands the test files to node's test runner.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startFakeService } from '../fake-service/src/server';
@@ -13,8 +13,10 @@ import { findChromium } from './support/browser';
 const servicePort = 8814;
 const webPort = 8815;
 const outDir = 'dist-e2e';
+const resultsDir = '.test-results';
 
 async function run(): Promise<number> {
+  mkdirSync(resultsDir, { recursive: true });
   findChromium(); // fail early, before the build, when no browser is there
   const api = `http://127.0.0.1:${servicePort}/api`;
   const env = {
@@ -44,7 +46,17 @@ async function run(): Promise<number> {
       .map((name) => join('e2e', name));
     const result = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${resultsDir}/e2e.tap`,
+        ...files,
+      ],
       {
         stdio: 'inherit',
         env: {

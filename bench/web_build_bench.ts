@@ -1,0 +1,88 @@
+/**
+ * Web build figures: the size of its JavaScript (raw and gzip) and, in headless Chromium at
+ * 375 × 667, the time from navigation to the first paint and to the first screen.
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startFakeService } from '../fake-service/src/server';
+import { openBrowser } from '../e2e/support/browser';
+import { serveWeb } from '../scripts/serve_web';
+
+const outDir = 'dist-bench';
+const servicePort = 8824;
+const webPort = 8825;
+const runs = 5;
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main() {
+  const api = `http://127.0.0.1:${servicePort}/api`;
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: api,
+      EXPO_PUBLIC_DEV_API_BASE_URL: api,
+      EXPO_PUBLIC_IMAGE_BASE_URL: api,
+    },
+    stdio: 'ignore',
+  });
+  if (build.status !== 0) throw new Error('web export failed');
+
+  let raw = 0;
+  let gzip = 0;
+  for (const file of jsFiles(outDir)) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  console.log(`web JS size: ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`);
+
+  const service = await startFakeService({ port: servicePort });
+  const web = await serveWeb(outDir, webPort);
+  const paints: number[] = [];
+  const screens: number[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const browser = await openBrowser();
+      try {
+        const started = Date.now();
+        await browser.page.goto(`http://127.0.0.1:${webPort}/`);
+        await browser.page.locator('[data-testid]').first().waitFor({ timeout: 30_000 });
+        screens.push(Date.now() - started);
+        const paint = await browser.page.evaluate(() => {
+          const entry = performance.getEntriesByName('first-contentful-paint')[0];
+          return entry ? entry.startTime : -1;
+        });
+        paints.push(paint);
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    web.close();
+    await service.close();
+  }
+  console.log(`first contentful paint: median ${median(paints).toFixed(0)} ms over ${runs} runs`);
+  console.log(`navigation to first screen: median ${median(screens).toFixed(0)} ms over ${runs} runs`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,55 @@
+import type { LoggedRequest, ScenarioSpec } from './control_types';
+
+export type { LoggedRequest, ScenarioKind, ScenarioSpec } from './control_types';
+
+/** Steers a running stand-in service from tests: scenarios, simulation outcomes, request log. */
+export class ControlClient {
+  private readonly base: string;
+
+  /** `serviceUrl` is the service's origin (the `url` that `startFakeService` gives). */
+  constructor(serviceUrl: string) {
+    this.base = `${serviceUrl.replace(/\/+$/, '')}/__control`;
+  }
+
+  /** Scenarios, simulation outcomes, the request log and the run's data back to seed. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  async setScenario(spec: ScenarioSpec): Promise<void> {
+    await this.call('POST', '/scenario', spec);
+  }
+
+  /** The logged API requests in arrival order, optionally only those of one path (and method). */
+  async requests(path?: string, method?: string): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams();
+    if (path !== undefined) query.set('path', path);
+    if (method !== undefined) query.set('method', method);
+    const search = query.size > 0 ? `?${query}` : '';
+    return (await this.call('GET', `/requests${search}`)) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
+  async setSim(key: string, value: unknown): Promise<void> {
+    await this.call('PUT', `/sim/${encodeURIComponent(key)}`, value ?? null);
+  }
+
+  /** The stored outcome of a simulation, or null when none is set. */
+  async getSim<T = unknown>(key: string): Promise<T | null> {
+    return (await this.call('GET', `/sim/${encodeURIComponent(key)}`)) as T | null;
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.base}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path} failed: ${res.status} ${text}`);
+    return text === '' ? null : JSON.parse(text);
+  }
+}

@@ -1,0 +1,48 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** How an endpoint answers while a scenario is set for it. */
+export const SCENARIO_KINDS = [
+  'normal',
+  'fail',
+  'code',
+  'null_body',
+  'non_json',
+  'http_500',
+  'delay',
+] as const;
+
+export type ScenarioKind = (typeof SCENARIO_KINDS)[number];
+
+export interface ScenarioSpec {
+  /** Endpoint path below the API prefix, e.g. "/city/grouped". */
+  path: string;
+  /** Only requests of this method; any method when absent. */
+  method?: string;
+  kind: ScenarioKind;
+  /** The code of a "code" scenario (required there). */
+  code?: number;
+  /** Message of a "fail" or "code" scenario. */
+  msg?: string;
+  /** Payload of a "fail" or "code" scenario; null when absent. */
+  data?: unknown;
+  /** Length of a "delay" scenario; the normal answer follows it. */
+  delayMs?: number;
+  /** How many requests it answers before it lapses (1: once); until reset when absent. */
+  times?: number;
+}
+
+/** One request of the app as the service received it. */
+export interface LoggedRequest {
+  /** Position in the log, from 1. */
+  seq: number;
+  /** Milliseconds since the epoch when it arrived. */
+  at: number;
+  method: string;
+  /** Path below the API prefix. */
+  path: string;
+  query: Record<string, string | string[]>;
+  /** Parsed JSON body, the text of another body, or null. */
+  body: unknown;
+  /** As received; Node gives the names in lower case ("authorization", "device_info"). */
+  headers: IncomingHttpHeaders;
+}

@@ -1,0 +1,19 @@
+import { binary, intParam, json, route, type RequestContext, type Route } from '../router';
+import { clampSide, picturePng } from '../picture';
+
+function picture(ctx: RequestContext, defaultWidth: number, defaultHeight: number) {
+  const fileId = intParam(ctx.params, 'f');
+  if (fileId === undefined || fileId <= 0) return json({ error: 'no such file' }, 404);
+  const width = clampSide(intParam(ctx.params, 'w'), defaultWidth);
+  const height = clampSide(intParam(ctx.params, 'h'), defaultHeight);
+  return binary('image/png', picturePng(fileId, width, height), {
+    'Cache-Control': 'public, max-age=3600',
+  });
+}
+
+/** Pictures of the image service: every positive file id has one, drawn at the size asked for. */
+export const imageRoutes: Route[] = [
+  route('GET', '/image/by_size', (ctx) => picture(ctx, 400, 300)),
+  // "Original" pictures are stored at 800 × 600; a caller that names a size gets that size.
+  route('GET', '/image/original', (ctx) => picture(ctx, 800, 600)),
+];

@@ -1,0 +1,7 @@
+import type { Route } from '../router';
+import { cityRoutes } from './city_routes';
+import { imageRoutes } from './image_routes';
+import { memberRoutes } from './member_routes';
+
+/** Every endpoint of the API; each feature's routes live in a module of their own. */
+export const allRoutes: Route[] = [...cityRoutes, ...imageRoutes, ...memberRoutes];

@@ -1,0 +1,180 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { handleControl } from './control';
+import { applyCors, parseBody, parseQuery, readBody, send } from './http_util';
+import { RequestLog } from './request_log';
+import { Reply, RouteTable, envelope, json, type RequestContext, type Route } from './router';
+import { allRoutes } from './routes';
+import { scenarioReply } from './scenario_replies';
+import { ScenarioBook } from './scenarios';
+import {
+  API_PREFIX,
+  CONTROL_PREFIX,
+  DEFAULT_DELAY_MS,
+  DEFAULT_PORT,
+  LOOPBACK_HOST,
+  SMS_CODE,
+  isLoopbackHost,
+} from './service_config';
+import { StateBag } from './state';
+
+export interface FakeServiceOptions {
+  /** Defaults to 8804; tests pass 0 for a free port. */
+  port?: number;
+  /** A loopback address only; defaults to 127.0.0.1. */
+  host?: string;
+  /** Receives one line per request; silent when absent. */
+  log?: (line: string) => void;
+  /** Replaces the endpoint table (tests of the machinery itself). */
+  routes?: readonly Route[];
+}
+
+export interface FakeService {
+  /** Origin of the service, e.g. http://127.0.0.1:8804. */
+  url: string;
+  /** Base address of the API, the origin followed by "/api". */
+  apiUrl: string;
+  port: number;
+  smsCode: string;
+  close(): Promise<void>;
+}
+
+/** Everything a run of the service holds; the control routes steer it. */
+export class ServiceCore {
+  readonly scenarios = new ScenarioBook();
+  readonly requests = new RequestLog();
+  readonly sims = new Map<string, unknown>();
+  readonly state = new StateBag();
+  readonly routes: RouteTable;
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  constructor(routes: readonly Route[]) {
+    this.routes = new RouteTable(routes);
+  }
+
+  reset(): void {
+    this.scenarios.clear();
+    this.requests.clear();
+    this.sims.clear();
+    this.state.clear();
+  }
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  /** Drops pending delayed answers; their connections are closed with the server. */
+  cancelTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
+
+async function handleApi(
+  core: ServiceCore,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const path = url.pathname.slice(API_PREFIX.length) || '/';
+  const query = parseQuery(url.searchParams);
+  const rawBody = await readBody(req);
+  const body = parseBody(rawBody, req.headers['content-type']);
+  core.requests.record({ method, path, query, body, headers: { ...req.headers } });
+
+  const scenario = core.scenarios.take(method, path);
+  if (scenario) {
+    const replaced = scenarioReply(scenario);
+    if (replaced) return send(res, replaced);
+    if (scenario.kind === 'delay') await core.wait(scenario.delayMs ?? DEFAULT_DELAY_MS);
+  }
+
+  const found = core.routes.find(method, path);
+  if (!found)
+    return send(res, json({ code: 0, msg: `没有这个接口：${method} ${path}`, data: null }, 404));
+
+  const params: Record<string, unknown> = { ...query };
+  if (body !== null && typeof body === 'object' && !Array.isArray(body))
+    Object.assign(params, body);
+  const ctx: RequestContext = {
+    method,
+    path,
+    query,
+    body,
+    rawBody,
+    params,
+    headers: req.headers,
+    state: core.state,
+    smsCode: SMS_CODE,
+  };
+  const result = await found.handler(ctx);
+  send(res, result instanceof Reply ? result : envelope(1, '', result ?? null));
+}
+
+export async function startFakeService(opts: FakeServiceOptions = {}): Promise<FakeService> {
+  const host = opts.host ?? LOOPBACK_HOST;
+  if (!isLoopbackHost(host))
+    throw new Error(`the stand-in service listens on loopback only, not ${host}`);
+  const core = new ServiceCore(opts.routes ?? allRoutes);
+  const log = opts.log;
+
+  const server = createServer((req, res) => {
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://loopback');
+    // Path only: queries can carry sign-in codes and phone numbers.
+    log?.(`${req.method} ${url.pathname}`);
+    let work: Promise<void>;
+    if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
+      work = handleApi(core, req, res, url);
+    } else if (url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
+      work = handleControl(core, req, res, url);
+    } else {
+      work = Promise.resolve(send(res, json({ error: 'not found' }, 404)));
+    }
+    work.catch((error: unknown) => {
+      log?.(`error in ${req.method} ${url.pathname}: ${String(error)}`);
+      send(res, json({ code: 0, msg: '服务内部错误', data: null }, 500));
+    });
+  });
+
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    url: origin,
+    apiUrl: `${origin}${API_PREFIX}`,
+    port,
+    smsCode: SMS_CODE,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        core.cancelTimers();
+        server.close((error) => (error ? reject(error) : resolve()));
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}
