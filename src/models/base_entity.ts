@@ -1,0 +1,63 @@
+import { z } from 'zod';
+
+import { RecordTypeError, type JsonValue } from './record';
+
+const INT64_LIMIT = 2 ** 63;
+
+const envelopeSchema = z.object(
+  {
+    code: z
+      .number()
+      .refine((n) => Number.isInteger(n) && Math.abs(n) <= INT64_LIMIT)
+      .nullish(),
+    msg: z.string().nullish(),
+    data: z.unknown().optional(),
+  },
+  { error: 'must be an object' },
+);
+
+/**
+ * The reply envelope of the service: "code" (1 success, 0 a failure whose message is shown, -1 a
+ * failed exchange made up by the client), "msg" and the payload "data".
+ */
+export class BaseEntity {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    readonly data: JsonValue | null = null,
+  ) {}
+
+  /** Code -1 "未知错误": what a client gives for an exchange that failed or could not be read. */
+  static unknownError(): BaseEntity {
+    return new BaseEntity(-1, '未知错误');
+  }
+
+  /**
+   * Reads a decoded reply body. The JSON value null reads as code 0 and the empty message; an
+   * absent or null "code", "msg" or "data" reads as 0, the empty text and no payload. A body that
+   * is not an object, a "code" that is not a whole number or a "msg" that is not a text throws a
+   * `RecordTypeError`.
+   */
+  static fromJson(json: unknown): BaseEntity {
+    if (json === null) return new BaseEntity(0, '');
+    if (Array.isArray(json)) throw new RecordTypeError('BaseEntity', '', 'must be an object');
+    const result = envelopeSchema.safeParse(json);
+    if (!result.success) {
+      const issue = result.error.issues[0];
+      const key = issue.path[0] === 'msg' || issue.path[0] === 'code' ? issue.path[0] : '';
+      const detail =
+        key === ''
+          ? 'must be an object'
+          : key === 'msg'
+            ? 'must be a text'
+            : 'must be a whole number';
+      throw new RecordTypeError('BaseEntity', key, detail);
+    }
+    const { code, msg, data } = result.data;
+    return new BaseEntity(code ?? 0, msg ?? '', (data ?? null) as JsonValue | null);
+  }
+
+  toJson(): { code: number; msg: string; data: JsonValue | null } {
+    return { code: this.code, msg: this.message, data: this.data };
+  }
+}
