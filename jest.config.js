@@ -2,6 +2,10 @@
 // stand-in service in plain Node (under jest-expo axios takes its browser build and never
 // reaches the network).
 const unitIgnore = ['/node_modules/', '/e2e/', '/dist/', '\\.node\\.test\\.tsx?$'];
+// The city database runs its SQL on a real SQLite in Node (better-sqlite3) instead of expo-sqlite.
+const moduleNameMapper = {
+  '^\\./expo_sqlite_engine$': '<rootDir>/src/platform/sqlite/node_sqlite_engine.ts',
+};
 
 module.exports = {
   projects: [
@@ -9,6 +13,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo',
       resolver: '<rootDir>/jest/platform_resolver.js',
+      moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       testPathIgnorePatterns: unitIgnore,
       transformIgnorePatterns: [
@@ -19,9 +24,12 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       resolver: '<rootDir>/jest/platform_resolver.js',
+      moduleNameMapper,
       testMatch: ['<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo reads EXPO_PUBLIC_… settings through this module, which ships untranspiled.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

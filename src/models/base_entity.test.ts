@@ -11,7 +11,9 @@ describe('BaseEntity.fromJson', () => {
     ['a text payload', { code: 1, msg: '', data: 'ok' }, [1, '', 'ok']],
     ['a large code', { code: 2 ** 40 }, [2 ** 40, '', null]],
   ])('reads %s', (_, json, [code, message, data]) => {
-    expect(BaseEntity.fromJson(json)).toEqual(new BaseEntity(code as number, message as string, data as never));
+    expect(BaseEntity.fromJson(json)).toEqual(
+      new BaseEntity(code as number, message as string, data as never),
+    );
   });
 
   it.each([

@@ -1,0 +1,60 @@
+/**
+ * Filling china_city with the full grouped city list: all rows in one transaction (as the app
+ * does) against row by row with each insert committed on its own, on a real SQLite file
+ * (better-sqlite3, behind the same interface as the app's engine).
+ */
+import { groupedCities } from '../fake-service/src/seed/domestic_cities';
+import { AreaGroupModel } from '../src/models/city_model';
+import { sqliteEngine } from '../src/platform/sqlite/node_sqlite_engine';
+import { createCitySchema, insertCityRows } from '../src/utils/city_database_sql';
+
+const runs = 5;
+
+const groups = groupedCities().map((group) => AreaGroupModel.fromJson(group));
+const rowCount = groups.reduce((sum, group) => sum + (group.cities?.length ?? 0), 0);
+
+type Fill = 'transaction' | 'rowByRow';
+
+async function timeFill(fill: Fill, run: number): Promise<number> {
+  const db = await sqliteEngine.open(`bench_${fill}_${run}.db`);
+  try {
+    await createCitySchema(db);
+    const started = process.hrtime.bigint();
+    if (fill === 'transaction') await db.withTransaction(() => insertCityRows(db, groups));
+    else await insertCityRows(db, groups);
+    const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+    const stored = await db.getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM china_city');
+    if (stored?.n !== rowCount)
+      throw new Error(`${fill}: ${stored?.n} rows stored, ${rowCount} expected`);
+    return elapsed;
+  } finally {
+    await db.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main() {
+  const times: Record<Fill, number[]> = { transaction: [], rowByRow: [] };
+  // Alternate the two fills so that both meet the same disk conditions.
+  for (let run = 0; run < runs; run += 1) {
+    times.transaction.push(await timeFill('transaction', run));
+    times.rowByRow.push(await timeFill('rowByRow', run));
+  }
+  const oneTransaction = median(times.transaction);
+  const rowByRow = median(times.rowByRow);
+  console.log(
+    `china_city fill of ${rowCount} cities in ${groups.length} groups, median of ${runs} runs:`,
+  );
+  console.log(`  one transaction:            ${oneTransaction.toFixed(1)} ms`);
+  console.log(`  row by row, no transaction: ${rowByRow.toFixed(1)} ms`);
+  console.log(`  ratio (row by row / one transaction): ${(rowByRow / oneTransaction).toFixed(1)}×`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
