@@ -2,18 +2,16 @@
  * Web build figures: the size of its JavaScript (raw and gzip) and, in headless Chromium at
  * 375 × 667, the time from navigation to the first paint and to the first screen.
  */
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startFakeService } from '../fake-service/src/server';
 import { openBrowser } from '../e2e/support/browser';
-import { serveWeb } from '../scripts/serve_web';
+import { portOf, serveWeb } from '../scripts/serve_web';
+import { exportWebBuild, freePort } from '../scripts/web_export';
 
 const outDir = 'dist-bench';
-const servicePort = 8824;
-const webPort = 8825;
 const runs = 5;
 
 function jsFiles(dir: string): string[] {
@@ -30,19 +28,8 @@ function median(values: number[]): number {
 }
 
 async function main() {
-  const api = `http://127.0.0.1:${servicePort}/api`;
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: api,
-      EXPO_PUBLIC_DEV_API_BASE_URL: api,
-      EXPO_PUBLIC_IMAGE_BASE_URL: api,
-    },
-    stdio: 'ignore',
-  });
-  if (build.status !== 0) throw new Error('web export failed');
+  const servicePort = await freePort();
+  if (!exportWebBuild({ outDir, servicePort, quiet: true })) throw new Error('web export failed');
 
   let raw = 0;
   let gzip = 0;
@@ -51,10 +38,13 @@ async function main() {
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
-  console.log(`web JS size: ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`);
+  console.log(
+    `web JS size: ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`,
+  );
 
   const service = await startFakeService({ port: servicePort });
-  const web = await serveWeb(outDir, webPort);
+  const web = await serveWeb(outDir, 0);
+  const webUrl = `http://127.0.0.1:${portOf(web)}/`;
   const paints: number[] = [];
   const screens: number[] = [];
   try {
@@ -62,7 +52,7 @@ async function main() {
       const browser = await openBrowser();
       try {
         const started = Date.now();
-        await browser.page.goto(`http://127.0.0.1:${webPort}/`);
+        await browser.page.goto(webUrl);
         await browser.page.locator('[data-testid]').first().waitFor({ timeout: 30_000 });
         screens.push(Date.now() - started);
         const paint = await browser.page.evaluate(() => {
@@ -75,11 +65,15 @@ async function main() {
       }
     }
   } finally {
+    web.closeAllConnections();
     web.close();
+    rmSync(outDir, { recursive: true, force: true });
     await service.close();
   }
   console.log(`first contentful paint: median ${median(paints).toFixed(0)} ms over ${runs} runs`);
-  console.log(`navigation to first screen: median ${median(screens).toFixed(0)} ms over ${runs} runs`);
+  console.log(
+    `navigation to first screen: median ${median(screens).toFixed(0)} ms over ${runs} runs`,
+  );
 }
 
 main().catch((error) => {

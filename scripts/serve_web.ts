@@ -40,3 +40,9 @@ export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promis
     server.listen(port, host, () => ok(server));
   });
 }
+
+/** The port a server listens on (for servers started on port 0). */
+export function portOf(server: Server): number {
+  const address = server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
