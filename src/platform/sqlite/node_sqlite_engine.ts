@@ -31,13 +31,30 @@ export function nodeDatabaseDirectory(): string {
   return directory;
 }
 
+/**
+ * The native addon is loaded once per process and keeps the error class of whichever copy of
+ * better-sqlite3 registered last; under Jest, which loads modules anew for every test file, that
+ * class can belong to a test file that has already finished, and its errors then fail
+ * `instanceof Error`. Failures are handed on as errors of this module's own realm.
+ */
+function asLocalError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const source = error as { message?: unknown; code?: unknown } | null;
+  const message = typeof source?.message === 'string' ? source.message : String(error);
+  return Object.assign(new Error(message), { code: source?.code });
+}
+
 const bind = (params: SqlParams | undefined) => [...(params ?? [])];
 
 function wrap(db: Database.Database): SqlDatabase {
   // Each call settles on a later tick, as the device engine's calls do.
   const later = async <T>(work: () => T): Promise<T> => {
     await Promise.resolve();
-    return work();
+    try {
+      return work();
+    } catch (error) {
+      throw asLocalError(error);
+    }
   };
   return {
     exec: (sql) =>
@@ -61,7 +78,11 @@ function wrap(db: Database.Database): SqlDatabase {
         if (db.inTransaction) db.exec('ROLLBACK');
         throw error;
       }
-      db.exec('COMMIT');
+      try {
+        db.exec('COMMIT');
+      } catch (error) {
+        throw asLocalError(error);
+      }
     },
     close: () =>
       later(() => {
