@@ -98,7 +98,7 @@ describe('grouped domestic cities', () => {
   });
 
   test('a located official name finds its own city as the first stored name inside it', () => {
-    // The app takes the first stored city whose name occurs in the located city's name.
+    // The app takes the longest stored city name that occurs in the located city's name.
     const stored = groups.flatMap((g) => g.cities);
     const municipalities: Record<string, string> = {
       '11': '北京市',
@@ -110,12 +110,16 @@ describe('grouped domestic cities', () => {
     for (const row of divisionCities) {
       const official = row.name === '市辖区' ? municipalities[row.provinceCode] : row.name;
       if (official === undefined || !/(市|地区|自治州|盟)$/.test(official)) continue;
-      const hit = stored.find((c) => official.includes(c.name));
+      const hit = stored
+        .filter((c) => official.includes(c.name))
+        .reduce<(typeof stored)[number] | undefined>(
+          (best, c) => (best === undefined || c.name.length > best.name.length ? c : best),
+          undefined,
+        );
       if (hit === undefined || !official.startsWith(hit.name))
         wrong.push(`${official}→${hit?.name}`);
     }
-    // 鞍山 (A) is stored before 马鞍山 (M) and occurs in its name.
-    expect(wrong).toEqual(['马鞍山市→鞍山']);
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -1,0 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../../utils/stand_in_service_harness';
+import { OrderPresenter, PaymentKind } from './order_presenter';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const stand = withStandInService({ signedIn: true });
+
+describe('OrderPresenter.paymentDone', () => {
+  it.each([
+    ['a hotel order', PaymentKind.hotel, 5001],
+    ['a membership order', PaymentKind.membership, 77],
+  ])('reports %s as the member with "type" and "id"', async (_, kind, orderId) => {
+    const reply = await new OrderPresenter().paymentDone(null, kind, orderId);
+    expect(reply.code).toBe(1);
+    const [sent] = await stand.control.requests('/order/client_pay_success');
+    expect(sent.method).toBe('GET');
+    expect(sent.query).toEqual({ type: String(kind), id: String(orderId) });
+    expect(sent.headers.authorization).toBe(`Bearer ${SEEDED_MEMBER_TOKEN}`);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'fail' as const, msg: '订单不存在' }, 0, '订单不存在'],
+    ['a failed exchange', { kind: 'http_500' as const }, -1, '未知错误'],
+  ])('gives the envelope of %s', async (_, scenario, code, message) => {
+    await stand.control.setScenario({ path: '/order/client_pay_success', times: 1, ...scenario });
+    const reply = await new OrderPresenter().paymentDone(null, PaymentKind.hotel, 5001);
+    expect([reply.code, reply.message]).toEqual([code, message]);
+  });
+});

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../common/placeholder_page';
+
+/** The member's profile page. */
+export function UserInfoPage() {
+  return <PlaceholderPage name="UserInfoPage" />;
+}
