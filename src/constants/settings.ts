@@ -33,6 +33,10 @@ export const Settings = {
   servicePhone: text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
   /** Product identifier of the membership subscription in the App Store. */
   iapProductId: text(process.env.EXPO_PUBLIC_IAP_PRODUCT_ID, 'com.pelto.hotel.svip.year'),
+  /** Apple Maps' web address, which the hand-over to Apple Maps opens with the place's query. */
+  appleMapsUrl: text(process.env.EXPO_PUBLIC_APPLE_MAPS_URL, 'https://maps.apple.com/'),
+  /** The application identifier that map apps are told a hand-over comes from. */
+  appIdentifier: text(process.env.EXPO_PUBLIC_APP_IDENTIFIER, 'com.pelto.hotel'),
   /** A developer build shows the developer pages and the kit gallery. */
   devBuild: flag(process.env.EXPO_PUBLIC_DEV_BUILD, false),
   /**

@@ -1,20 +1,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { rootScreens } from './routes';
+import { appNavigator } from '../utils/app_navigator';
+import { cFadeRoute, cPageRoute } from '../utils/router';
+import { rootScreens, type RootScreen } from './routes';
 
 const Stack = createNativeStackNavigator();
 
-/** The one root stack: pages, dialogs, sheets and drop-down panels are all its routes. */
-export function RootStack() {
+/**
+ * The one root stack: pages, dialogs, sheets and drop-down panels are all its routes. A page
+ * takes the transition of the way it was opened (`CRoute.to` or `CRoute.fadePush`).
+ */
+export function RootStack({ screens = rootScreens }: { screens?: RootScreen[] }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {rootScreens.map((screen) => (
+      {screens.map((screen) => (
         <Stack.Screen
           key={screen.name}
           name={screen.name}
           component={screen.component as ComponentType<object>}
-          options={screen.options}
+          options={({ route }) => ({
+            ...(appNavigator.transitionOf(route.key) === 'fade' ? cFadeRoute() : cPageRoute()),
+            ...screen.options,
+          })}
         />
       ))}
     </Stack.Navigator>

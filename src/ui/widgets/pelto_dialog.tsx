@@ -1,0 +1,131 @@
+import { Children, Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../constants/colors';
+import { px, w } from '../../constants/screen_util';
+
+/** Text colour of an action that goes ahead, as in the platform's alerts. */
+export const dialogDefaultActionColor = '#007AFF';
+/** Text colour of the action that backs out of a question. */
+export const dialogCancelActionColor = AppColors.subText;
+
+const separatorColor = 'rgba(60, 60, 67, 0.29)';
+
+export interface PeltoDialogProps {
+  title: string;
+  /** The message under the title; an empty text leaves only its spacing. */
+  content: string;
+  /** The buttons of the action row, in order: first the one that backs out, then the one that goes ahead. */
+  actions: ReactNode[];
+  testID?: string;
+}
+
+/**
+ * The confirmation dialog in the iOS alert style. Show it with `appNavigator.showDialog`, which
+ * puts it over a dimmed backdrop whose tap closes it without a result.
+ */
+export function PeltoDialog({
+  title,
+  content,
+  actions,
+  testID = 'pelto_dialog',
+}: PeltoDialogProps) {
+  const items = Children.toArray(actions);
+  const sideBySide = items.length <= 2;
+  return (
+    <View accessibilityRole="alert" style={styles.dialog} testID={testID}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.contentBox} testID={`${testID}_content`}>
+          {content === '' ? null : <Text style={styles.content}>{content}</Text>}
+        </View>
+      </View>
+      <View style={[styles.actions, sideBySide ? styles.row : styles.column]}>
+        {items.map((action, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <View style={sideBySide ? styles.vLine : styles.hLine} /> : null}
+            <View style={sideBySide ? styles.rowCell : undefined}>{action}</View>
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface PeltoDialogActionProps {
+  /** The action's label. */
+  children: ReactNode;
+  onPressed: () => void;
+  /** Label colour; the platform's action blue by default. */
+  color?: string;
+  /** Bold label, for the action the dialog suggests. */
+  isDefaultAction?: boolean;
+  testID?: string;
+}
+
+/** One button of a `PeltoDialog`'s action row. */
+export function PeltoDialogAction({
+  children,
+  onPressed,
+  color = dialogDefaultActionColor,
+  isDefaultAction = false,
+  testID,
+}: PeltoDialogActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
+      testID={testID}
+    >
+      {typeof children === 'string' ? (
+        <Text
+          numberOfLines={1}
+          style={[styles.actionText, { color }, isDefaultAction ? styles.bold : null]}
+        >
+          {children}
+        </Text>
+      ) : (
+        children
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: px(270),
+    borderRadius: px(14),
+    backgroundColor: 'rgba(248, 248, 248, 0.98)',
+    overflow: 'hidden',
+  },
+  texts: { paddingTop: px(20), paddingHorizontal: px(16), paddingBottom: px(12) },
+  title: {
+    fontSize: px(17),
+    fontWeight: '600',
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  contentBox: { paddingVertical: w(8) },
+  content: {
+    fontSize: px(13),
+    lineHeight: px(18),
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: separatorColor },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  rowCell: { flex: 1 },
+  vLine: { width: StyleSheet.hairlineWidth, backgroundColor: separatorColor },
+  hLine: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColor },
+  action: {
+    minHeight: px(44),
+    paddingHorizontal: px(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  actionText: { fontSize: px(17) },
+  bold: { fontWeight: '600' },
+});

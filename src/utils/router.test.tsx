@@ -1,0 +1,139 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PeltoCancel } from '../ui/widgets/pelto_button';
+import { appNavigator, navigationRef } from './app_navigator';
+import { backTwice, closeTopRoute, cPageRoute, CRoute, popToRoot } from './router';
+import { open, renderApp, stackNames, step } from './router_test_harness';
+
+const dialog = () => appNavigator.showDialog(<Text>dialog</Text>);
+const sheet = () => appNavigator.showBottomSheet(<Text>sheet</Text>);
+
+beforeEach(async () => {
+  await renderApp();
+});
+
+describe('opening pages', () => {
+  test.each([
+    ['to', 'picked', 'picked'],
+    ['to', undefined, undefined],
+    ['pushReplace', 42, 42],
+    ['fadePush', 'picked', undefined],
+  ] as const)(
+    '%s completes, once the page is closed with %p, with %p',
+    async (how, value, expected) => {
+      await open(() => CRoute.to('Detail'));
+      const { closed } = await open(() => CRoute[how]('Home'));
+      expect(stackNames().slice(1)).toEqual(how === 'pushReplace' ? ['Home'] : ['Detail', 'Home']);
+      let settled = false;
+      void closed.then(() => (settled = true));
+      await step(() => undefined);
+      expect(settled).toBe(false);
+      await step(() => appNavigator.pop(value));
+      await expect(closed).resolves.toBe(expected);
+    },
+  );
+
+  test.each([
+    ['to', () => CRoute.to('Detail'), { animation: 'slide_from_right', animationDuration: 400 }],
+    ['fadePush', () => CRoute.fadePush('Detail'), { animation: 'fade', animationDuration: 300 }],
+    ['a dialog', dialog, { presentation: 'transparentModal' }],
+    ['a sheet', sheet, { presentation: 'transparentModal' }],
+  ])('%s opens its route with its own transition', async (_name, opener, options) => {
+    await open(opener);
+    expect(navigationRef.getCurrentOptions()).toMatchObject(options);
+  });
+
+  test('off iOS a page fades through in 300 ms', () => {
+    expect(cPageRoute('android')).toEqual({ animation: 'fade', animationDuration: 300 });
+  });
+
+  test('pushReplace takes the place of the top page', async () => {
+    await open(() => CRoute.to('Detail'));
+    await open(() => CRoute.pushReplace('Home'));
+    expect(stackNames()).toEqual(['Home', 'Home']);
+  });
+
+  test('an unknown route opens nothing and completes at once without a value', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { closed } = await open(() => CRoute.to('NoSuchPage'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['Home']);
+    spy.mockRestore();
+  });
+
+  test('a dialog closed with a value gives it to its opener', async () => {
+    const { closed } = await open(dialog);
+    await step(() => appNavigator.pop(true));
+    await expect(closed).resolves.toBe(true);
+  });
+});
+
+describe('closing routes over a stack that holds a dialog and a sheet', () => {
+  async function stack() {
+    const page = await open(() => CRoute.to('Detail'));
+    const shownDialog = await open(dialog);
+    const shownSheet = await open(sheet);
+    expect(stackNames()).toEqual(['Home', 'Detail', 'PeltoDialogRoute', 'PeltoSheetRoute']);
+    return [page.closed, shownDialog.closed, shownSheet.closed];
+  }
+
+  test('popToRoot closes the sheet, the dialog and the page, each without a value', async () => {
+    const opened = await stack();
+    await step(() => popToRoot());
+    expect(stackNames()).toEqual(['Home']);
+    await expect(Promise.all(opened)).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  test('closeTopRoute closes only the sheet', async () => {
+    await stack();
+    await step(() => closeTopRoute());
+    expect(stackNames()).toEqual(['Home', 'Detail', 'PeltoDialogRoute']);
+  });
+
+  test('backTwice closes the sheet and the dialog beneath it', async () => {
+    await stack();
+    await step(() => backTwice());
+    expect(stackNames()).toEqual(['Home', 'Detail']);
+  });
+
+  test('backTwice closes a dialog and the page beneath it', async () => {
+    await open(() => CRoute.to('Detail'));
+    await open(dialog);
+    await step(() => backTwice());
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  test.each([
+    ['popToRoot', () => popToRoot()],
+    ['closeTopRoute', closeTopRoute],
+    ['backTwice', backTwice],
+  ])('%s with only the bottom route does nothing', async (_name, close) => {
+    await step(close);
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  test('PeltoCancel on a sheet closes the sheet and its opener receives nothing', async () => {
+    const { closed } = await open(() => appNavigator.showBottomSheet(<PeltoCancel />));
+    await fireEvent.press(screen.getByText('取消'));
+    expect(stackNames()).toEqual(['Home']);
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('a page that refuses to leave', () => {
+  test('popToRoot stops instead of looping, and the page keeps no value it refused', async () => {
+    const guarded = await open(() => CRoute.to('Guarded'));
+    await open(dialog);
+    await step(() => popToRoot());
+    // The refusal holds back the whole step; the dialog can still be closed on its own.
+    expect(stackNames()).toEqual(['Home', 'Guarded', 'PeltoDialogRoute']);
+    await step(() => closeTopRoute());
+    expect((await step(() => appNavigator.pop('refused'))).value).toBe(false);
+    expect(stackNames()).toEqual(['Home', 'Guarded']);
+    let settled = false;
+    void guarded.closed.then(() => (settled = true));
+    await step(() => undefined);
+    expect(settled).toBe(false);
+  });
+});

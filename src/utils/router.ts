@@ -1,0 +1,74 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import { appNavigator } from './app_navigator';
+
+/** Push and pop durations of the page transitions, in ms. */
+export const RouteDurations = {
+  iosPage: 400,
+  fadeThrough: 300,
+  fade: 300,
+} as const;
+
+/**
+ * Screen options of a page opened with `CRoute.to` or `pushReplace`: on iOS the platform page
+ * route (slides in from the right, edge swipe goes back), elsewhere a fade-through.
+ */
+export function cPageRoute(os: typeof Platform.OS = Platform.OS): NativeStackNavigationOptions {
+  if (os === 'ios') {
+    return {
+      animation: 'slide_from_right',
+      animationDuration: RouteDurations.iosPage,
+      gestureEnabled: true,
+    };
+  }
+  return { animation: 'fade', animationDuration: RouteDurations.fadeThrough };
+}
+
+/** Screen options of a page opened with `CRoute.fadePush`: a plain fade on every platform. */
+export function cFadeRoute(): NativeStackNavigationOptions {
+  return { animation: 'fade', animationDuration: RouteDurations.fade };
+}
+
+/**
+ * Page navigation. A page is named by its route name (see src/ui/routes.tsx) with its params;
+ * every operation completes when the page it opened is closed.
+ */
+export const CRoute = {
+  /** Pushes the page; completes with the value it is closed with (undefined for none). */
+  to<T = unknown>(name: string, params?: object): Promise<T | undefined> {
+    return appNavigator.push<T>(name, params, 'page');
+  },
+
+  /** Replaces the top page; completes with the new page's closing value. */
+  pushReplace<T = unknown>(name: string, params?: object): Promise<T | undefined> {
+    return appNavigator.replace<T>(name, params);
+  },
+
+  /** Pushes the page with a fade; completes without a value when it is closed. */
+  fadePush(name: string, params?: object): Promise<void> {
+    return appNavigator.push(name, params, 'fade').then(() => undefined);
+  },
+
+  cPageRoute,
+  cFadeRoute,
+};
+
+/**
+ * Closes every route above the bottom one (the tab frame), dialogs and sheets included. The
+ * context argument is accepted for callers that pass one and is not used.
+ */
+export function popToRoot(_context?: unknown): void {
+  appNavigator.popToTop();
+}
+
+/** Closes the top route without a value when there is one above the bottom route. */
+export function closeTopRoute(): void {
+  appNavigator.pop();
+}
+
+/** Closes a dialog and the page beneath it. */
+export function backTwice(): void {
+  closeTopRoute();
+  closeTopRoute();
+}
