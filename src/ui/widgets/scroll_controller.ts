@@ -1,0 +1,45 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** The scrolling calls shared by FlashList, FlatList and ScrollView handles. */
+interface ScrollableHandle {
+  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
+  scrollTo?(params: { x?: number; y?: number; animated?: boolean }): void;
+}
+
+/**
+ * The scroll position of a list, for pages that read it or scroll the list from code. The refresh
+ * list connects it to whatever scroll view it shows.
+ */
+export class ScrollController {
+  private view: ScrollableHandle | null = null;
+  private y = 0;
+  private readonly listeners = new Set<(offset: number) => void>();
+
+  /** Distance scrolled from the top, in logical pixels. */
+  get offset(): number {
+    return this.y;
+  }
+
+  /** A ref callback for the scroll view. */
+  attach = (instance: unknown): void => {
+    this.view = (instance as ScrollableHandle | null) ?? null;
+  };
+
+  onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.y = event.nativeEvent.contentOffset.y;
+    for (const listener of [...this.listeners]) listener(this.y);
+  };
+
+  /** Calls `listener` with the offset after each scroll; gives the function that removes it. */
+  addListener(listener: (offset: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  scrollTo(offset: number, animated = true): void {
+    if (this.view?.scrollToOffset) this.view.scrollToOffset({ offset, animated });
+    else this.view?.scrollTo?.({ y: offset, animated });
+  }
+}
