@@ -2,42 +2,22 @@
  * Web build figures: the size of its JavaScript (raw and gzip) and, in headless Chromium at
  * 375 × 667, the time from navigation to the first paint and to the first screen.
  */
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { rmSync } from 'node:fs';
 
 import { startFakeService } from '../fake-service/src/server';
 import { openBrowser } from '../e2e/support/browser';
 import { portOf, serveWeb } from '../scripts/serve_web';
 import { exportWebBuild, freePort } from '../scripts/web_export';
+import { jsSize, median } from './bench_figures';
 
 const outDir = 'dist-bench';
 const runs = 5;
-
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function main() {
   const servicePort = await freePort();
   if (!exportWebBuild({ outDir, servicePort, quiet: true })) throw new Error('web export failed');
 
-  let raw = 0;
-  let gzip = 0;
-  for (const file of jsFiles(outDir)) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
+  const { raw, gzip } = jsSize(outDir);
   console.log(
     `web JS size: ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`,
   );

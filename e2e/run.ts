@@ -19,11 +19,13 @@ async function run(): Promise<number> {
   const outDir = `dist-e2e/${servicePort}`;
   mkdirSync(resultsDir, { recursive: true });
   findChromium(); // fail early, before the build, when no browser is there
-  if (!exportWebBuild({ outDir, servicePort, devBuild: true })) return 1;
+  // The tests walk the developer build; the release build shows what a user's build leaves out.
+  if (!exportWebBuild({ outDir: `${outDir}/dev`, servicePort, devBuild: true })) return 1;
+  if (!exportWebBuild({ outDir: `${outDir}/release`, servicePort, devBuild: false })) return 1;
 
   const service = await startFakeService({ port: servicePort });
-  const web = await serveWeb(outDir, 0);
-  const webPort = portOf(web);
+  const web = await serveWeb(`${outDir}/dev`, 0);
+  const releaseWeb = await serveWeb(`${outDir}/release`, 0);
   try {
     const files = readdirSync('e2e')
       .filter((name) => name.endsWith('.e2e.ts'))
@@ -48,7 +50,8 @@ async function run(): Promise<number> {
         stdio: 'inherit',
         env: {
           ...process.env,
-          E2E_WEB_URL: `http://127.0.0.1:${webPort}/`,
+          E2E_WEB_URL: `http://127.0.0.1:${portOf(web)}/`,
+          E2E_RELEASE_WEB_URL: `http://127.0.0.1:${portOf(releaseWeb)}/`,
           E2E_CONTROL_URL: `http://127.0.0.1:${servicePort}/__control`,
         },
       },
@@ -56,8 +59,10 @@ async function run(): Promise<number> {
     return await new Promise<number>((ok) => tests.on('exit', (code) => ok(code ?? 1)));
   } finally {
     rmSync(outDir, { recursive: true, force: true });
-    web.closeAllConnections();
-    web.close();
+    for (const server of [web, releaseWeb]) {
+      server.closeAllConnections();
+      server.close();
+    }
     await service.close();
   }
 }

@@ -1,5 +1,7 @@
 /** Addresses the runner (e2e/run.ts) hands to the browser tests. */
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8815/';
+/** The same app built as a user's build: no developer pages. */
+export const releaseWebUrl = process.env.E2E_RELEASE_WEB_URL ?? 'http://127.0.0.1:8816/';
 export const controlUrl = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:8814/__control';
 
 export async function resetService(): Promise<void> {

@@ -1,0 +1,102 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useContext, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../constants/colors';
+import { sp, w } from '../../constants/screen_util';
+import { UserProvider } from '../../providers/user_provider';
+import { navigationRef } from '../../utils/app_navigator';
+import { CRoute } from '../../utils/router';
+import { initAll } from './splash_start';
+import { SplashPresenter } from './splash_presenter';
+import { markStartup, StartupMark } from './startup_marks';
+import { removeStaticSplash } from './static_splash';
+
+/** How long the brand shows before the start work runs. */
+export const SPLASH_WAIT_MS = 2000;
+
+export const HOME_STRUCTURE_ROUTE = 'HomeStructure';
+
+const logoTitle = require('../../../assets/images/static/logo_title.webp');
+const logoBottom = require('../../../assets/images/static/logo_bottom.webp');
+
+/**
+ * Replaces the splash by the tab frame, so back never returns to it. When a web address opened
+ * pages above the splash, they stay: the splash beneath is replaced, or only removed when the
+ * address opened the tab frame itself.
+ */
+function replaceWithTabFrame(ownKey: string | undefined): void {
+  const top = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  if (ownKey === undefined || top?.key === ownKey) {
+    void CRoute.pushReplace(HOME_STRUCTURE_ROUTE);
+    return;
+  }
+  const state = navigationRef.getRootState();
+  if (state === undefined) return;
+  const frameShown = state.routes.some((r) => r.name === HOME_STRUCTURE_ROUTE);
+  navigationRef.dispatch(
+    frameShown
+      ? { type: 'POP', payload: { count: 1 }, source: ownKey, target: state.key }
+      : {
+          type: 'REPLACE',
+          payload: { name: HOME_STRUCTURE_ROUTE },
+          source: ownKey,
+          target: state.key,
+        },
+  );
+}
+
+/** The first page: the brand for two seconds while the start work runs, then the tab frame. */
+export function SplashPage() {
+  const route = useContext(NavigationRouteContext);
+  const presenter = useRef<SplashPresenter | null>(null);
+  presenter.current ??= new SplashPresenter();
+  const ownKey = route?.key;
+
+  useEffect(() => {
+    removeStaticSplash();
+    markStartup(StartupMark.splashShown);
+    presenter.current?.prepare();
+    let gone = false;
+    const timer = setTimeout(() => {
+      void initAll(presenter.current as SplashPresenter).then((signedIn) => {
+        if (gone) return;
+        // A plain write: the tab frame reads it when it draws.
+        if (signedIn) UserProvider.instance.isLogin = true;
+        replaceWithTabFrame(ownKey);
+      });
+    }, SPLASH_WAIT_MS);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [ownKey]);
+
+  return (
+    <View style={styles.page} testID="splash_page">
+      <View style={styles.upper}>
+        <Image
+          contentFit="contain"
+          source={logoTitle}
+          style={{ width: w(125), height: w(58.5) }}
+          testID="splash_logo"
+        />
+        <Text style={[styles.slogan, { marginTop: w(12), fontSize: sp(15) }]}>
+          精选酒店尽在Pelto
+        </Text>
+      </View>
+      <View style={[styles.bottom, { height: w(176) }]}>
+        <Image contentFit="contain" source={logoBottom} style={styles.bottomPicture} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  slogan: { color: '#595956' },
+  bottom: { width: '100%', alignItems: 'center' },
+  bottomPicture: { width: '100%', height: '100%' },
+});
