@@ -11,29 +11,13 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, type BrowserSession } from './support/browser';
 import { resetService, webUrl } from './support/env';
+import { pageHelpers } from './support/page_helpers';
 
 const screenshotDir = '.test-results/screenshots';
 
 let browser: BrowserSession;
 let page: Page;
-
-const byId = (id: string) => page.getByTestId(id);
-const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 10_000 });
-const gone = (id: string) => byId(id).waitFor({ state: 'detached', timeout: 10_000 });
-const text = (id: string) => byId(id).innerText();
-
-async function showAndClick(id: string) {
-  await byId(id).scrollIntoViewIfNeeded();
-  await byId(id).click();
-}
-
-async function textBecomes(id: string, expected: string) {
-  await page.waitForFunction(
-    ([testId, want]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent === want,
-    [id, expected] as const,
-    { timeout: 10_000 },
-  );
-}
+const { byId, visible, gone, text, showAndClick, textBecomes } = pageHelpers(() => page);
 
 /** The day `offset` days after today in the browser's local time, as the calendar names it. */
 function dayKey(offset: number): string {

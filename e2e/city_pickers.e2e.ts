@@ -12,16 +12,13 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, type BrowserSession } from './support/browser';
 import { controlUrl, resetService, webUrl } from './support/env';
+import { pageHelpers } from './support/page_helpers';
 
 const screenshotDir = '.test-results/screenshots';
 
 let browser: BrowserSession;
 let page: Page;
-
-const byId = (id: string) => page.getByTestId(id);
-const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 15_000 });
-const gone = (id: string) => byId(id).waitFor({ state: 'detached', timeout: 15_000 });
-const text = (id: string) => byId(id).innerText();
+const { byId, visible, gone, text } = pageHelpers(() => page, 15_000);
 
 async function untilText(id: string, expected: string): Promise<void> {
   await page.waitForFunction(

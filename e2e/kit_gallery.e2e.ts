@@ -11,17 +11,14 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, type BrowserSession } from './support/browser';
 import { resetService, webUrl } from './support/env';
+import { pageHelpers } from './support/page_helpers';
 
 const screenshotDir = '.test-results/screenshots';
 
 let browser: BrowserSession;
 let page: Page;
+const { byId, visible, gone, text } = pageHelpers(() => page);
 const warnings: string[] = [];
-
-const byId = (id: string) => page.getByTestId(id);
-const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 10_000 });
-const gone = (id: string) => byId(id).waitFor({ state: 'detached', timeout: 10_000 });
-const text = (id: string) => byId(id).innerText();
 
 before(async () => {
   await resetService();

@@ -12,28 +12,13 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, type BrowserSession } from './support/browser';
 import { controlUrl, resetService, webUrl } from './support/env';
+import { pageHelpers } from './support/page_helpers';
 
 const screenshotDir = '.test-results/screenshots';
 
 let browser: BrowserSession;
 let page: Page;
-
-const byId = (id: string) => page.getByTestId(id);
-const visible = (id: string) => byId(id).waitFor({ state: 'visible', timeout: 10_000 });
-const gone = (id: string) => byId(id).waitFor({ state: 'detached', timeout: 10_000 });
-
-async function showAndClick(id: string) {
-  await byId(id).scrollIntoViewIfNeeded();
-  await byId(id).click();
-}
-
-async function textBecomes(id: string, expected: string) {
-  await page.waitForFunction(
-    ([testId, want]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent === want,
-    [id, expected] as const,
-    { timeout: 10_000 },
-  );
-}
+const { byId, visible, gone, showAndClick, textBecomes } = pageHelpers(() => page);
 
 interface LoggedRequest {
   path: string;

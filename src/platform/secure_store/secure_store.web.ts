@@ -1,42 +1,30 @@
+import { prefixedStorage } from '../web_storage';
+
 import type { SecureStoreDoor } from './index';
 
 /**
  * Browsers have no secure store; the web build keeps secrets in the page's local storage under
- * a prefix of their own. Where there is no local storage (tests), they live in memory for the
- * run; `simulatedSecureItems` and `resetSecureStoreSimulation` let tests look and start afresh.
+ * a prefix of their own. `simulatedSecureItems` and `resetSecureStoreSimulation` let tests look
+ * and start afresh.
  */
-const PREFIX = 'pelto_secure:';
-const memory = new Map<string, string>();
-
-function browserStorage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
+const items = prefixedStorage('pelto_secure:');
 
 export const secureStoreDoor: SecureStoreDoor = {
   async getItem(key) {
-    const storage = browserStorage();
-    return storage ? storage.getItem(PREFIX + key) : (memory.get(key) ?? null);
+    return items.get(key);
   },
   async setItem(key, value) {
-    const storage = browserStorage();
-    if (storage) storage.setItem(PREFIX + key, value);
-    else memory.set(key, value);
+    items.set(key, value);
   },
   async deleteItem(key) {
-    const storage = browserStorage();
-    if (storage) storage.removeItem(PREFIX + key);
-    else memory.delete(key);
+    items.remove(key);
   },
 };
 
 export function simulatedSecureItems(): Record<string, string> {
-  return Object.fromEntries(memory);
+  return items.inMemory();
 }
 
 export function resetSecureStoreSimulation(): void {
-  memory.clear();
+  items.clearMemory();
 }

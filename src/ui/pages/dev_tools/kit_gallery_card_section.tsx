@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyle } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import { SearchResultModel } from '../../../models/hotel_search_model';
@@ -17,7 +16,6 @@ import {
 } from '../../widgets/calendar/calendar_vertical_widget';
 import { DynamicTextHighlighting } from '../../widgets/dynamic_text_highlighting';
 import { showPeltoDialog } from '../../widgets/pelto_bottom_dialog';
-import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
 import { PeltoHotelSkeleton } from '../../widgets/pelto_hotel_placeholder';
 import { PeltoImagePicker } from '../../widgets/pelto_image_picker';
@@ -28,6 +26,7 @@ import {
   physicalPixels,
 } from '../../widgets/pelto_network_image';
 import { PeltoBorderRateWidget, PeltoRateWidget } from '../../widgets/pelto_rate_widget';
+import { Chip, Section } from './gallery_section';
 
 const minutesAgo = (minutes: number) =>
   dayjs().subtract(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss');
@@ -84,44 +83,6 @@ const sampleHotels = {
   sparse: () => SearchResultModel.fromJson({ id: 9004, name: '资料不全的酒店' }),
 };
 
-function Section({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
-
-function Chip({
-  text,
-  onPressed,
-  testID,
-}: {
-  text: string;
-  onPressed: () => void;
-  testID: string;
-}) {
-  return (
-    <PeltoButton
-      color={AppColors.brandYellow}
-      onPressed={onPressed}
-      padding={{ horizontal: w(12), vertical: w(6) }}
-      radius={w(4)}
-      testID={testID}
-    >
-      <Text style={AppTextStyle.smallButton}>{text}</Text>
-    </PeltoButton>
-  );
-}
 
 /** Signs a sample member in or out, so the cards show both faces. */
 function setMember(member: boolean) {
@@ -251,14 +212,6 @@ export function KitGalleryCardSections() {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    backgroundColor: AppColors.white,
-    borderRadius: w(8),
-    padding: w(12),
-    marginBottom: w(12),
-    gap: w(8),
-  },
-  sectionTitle: { ...AppTextStyle.cardTitle },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: w(12) },
   caption: { fontSize: sp(12), color: AppColors.subText },
   body: { fontSize: sp(14), color: AppColors.mainText },

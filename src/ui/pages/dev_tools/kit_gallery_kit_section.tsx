@@ -3,7 +3,6 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTextStyle } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
 import { px, sp, w } from '../../../constants/screen_util';
 import type { GlobalCityModel } from '../../../models/city_model';
@@ -34,23 +33,7 @@ import { PeltoTabBar } from '../../widgets/pelto_tab_bar';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { TabController } from '../../widgets/tab_controller';
 import { CitySearchPresenter, GLOBAL_CITY_PAGE } from '../pickers/city_search_presenter';
-
-function Section({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
+import { Section } from './gallery_section';
 
 function Caption({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -319,14 +302,6 @@ export function KitGalleryKitSections() {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    backgroundColor: AppColors.white,
-    borderRadius: w(8),
-    padding: w(12),
-    marginBottom: w(12),
-    gap: w(8),
-  },
-  sectionTitle: { ...AppTextStyle.cardTitle },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: w(12) },
   caption: { fontSize: sp(12), color: AppColors.subText },
   body: { fontSize: sp(14), color: AppColors.mainText },

@@ -35,28 +35,12 @@ import {
 } from './kit_gallery_demos';
 import { KitGalleryCardSections } from './kit_gallery_card_section';
 import { KitGalleryKitSections } from './kit_gallery_kit_section';
+import { Chip, Section } from './gallery_section';
 
 const heart = require('../../../../assets/images/dev_tools/kit_heart.png');
 
 /** How long the loading overlay of the gallery stays before it dismisses itself, in ms. */
 const loadingDemoTime = 1500;
-
-function Section({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
@@ -66,27 +50,6 @@ function Label({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-function Chip({
-  text,
-  onPressed,
-  testID,
-}: {
-  text: string;
-  onPressed?: () => void;
-  testID: string;
-}) {
-  return (
-    <PeltoButton
-      color={AppColors.brandYellow}
-      onPressed={onPressed}
-      padding={{ horizontal: w(12), vertical: w(6) }}
-      radius={w(4)}
-      testID={testID}
-    >
-      <Text style={AppTextStyle.smallButton}>{text}</Text>
-    </PeltoButton>
-  );
-}
 
 const textStyles = [
   ['heading', '首页标题'],
@@ -372,14 +335,6 @@ export function KitGalleryPage() {
 
 const styles = StyleSheet.create({
   content: { padding: w(12), paddingBottom: w(48) },
-  section: {
-    backgroundColor: AppColors.white,
-    borderRadius: w(8),
-    padding: w(12),
-    marginBottom: w(12),
-    gap: w(8),
-  },
-  sectionTitle: { ...AppTextStyle.cardTitle },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: w(8) },
   label: { fontSize: sp(12), color: AppColors.subText },
   whiteText: { color: AppColors.white, fontSize: sp(14) },
