@@ -4,5 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 export EXPO_OFFLINE=1 CI=1
-npx expo export --platform web --output-dir dist
+# --clear: Metro caches modules with the EXPO_PUBLIC_… values of the previous build inlined.
+npx expo export --platform web --output-dir dist --clear
 exec npx tsx scripts/start_web.ts
