@@ -13,8 +13,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The start work runs here in plain Node, to talk to the service for real; the screen modules it
 // imports along the way are only loaded, never drawn, so their toolkit is a stand-in.
-jest.mock('react-native', () => require('./ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () => require('./ui_stub_for_node').uiStub());
+jest.mock('react-native', () => require('../../../jest/ui_stub_for_node').uiStub());
+jest.mock('@react-navigation/native', () => require('../../../jest/ui_stub_for_node').uiStub());
 
 const stand = withStandInService();
 

@@ -17,8 +17,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The handlers run here in plain Node, to talk to the service for real; the screen modules they
 // import are only loaded, so their toolkit is a stand-in and the navigator records its calls.
-jest.mock('react-native', () => require('../../splash/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () => require('../../splash/ui_stub_for_node').uiStub());
+jest.mock('react-native', () => require('../../../../jest/ui_stub_for_node').uiStub());
+jest.mock('@react-navigation/native', () => require('../../../../jest/ui_stub_for_node').uiStub());
 jest.mock('../../../utils/router', () => ({
   CRoute: { to: jest.fn(async () => undefined) },
   closeTopRoute: jest.fn(),
