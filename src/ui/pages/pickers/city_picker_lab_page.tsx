@@ -8,8 +8,8 @@ import { useSearchProvider } from '../../../providers/search_provider';
 import { LogUtil } from '../../../utils/log_util';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { CRoute } from '../../../utils/router';
-import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { Chip } from '../dev_tools/gallery_section';
 import { CityPickerLabPresenter } from './city_picker_lab_presenter';
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -79,30 +79,13 @@ export function CityPickerLabPage() {
         <Line label="关键词" testID="lab_keyword" value={String(search.keyword)} />
         <Line label="关闭结果" testID="lab_result" value={result} />
         <View style={styles.buttons}>
-          <PeltoButton
-            color={AppColors.brandYellow}
-            onPressed={open('CitySearchPage')}
-            padding={w(10)}
-            testID="lab_open_domestic"
-          >
-            <Text>国内城市</Text>
-          </PeltoButton>
-          <PeltoButton
-            color={AppColors.brandYellow}
-            onPressed={open('GlobalCityPage')}
-            padding={w(10)}
-            testID="lab_open_overseas"
-          >
-            <Text>海外城市</Text>
-          </PeltoButton>
-          <PeltoButton
-            color={AppColors.brandYellow}
+          <Chip onPressed={open('CitySearchPage')} testID="lab_open_domestic" text="国内城市" />
+          <Chip onPressed={open('GlobalCityPage')} testID="lab_open_overseas" text="海外城市" />
+          <Chip
             onPressed={() => search.changeKeyword('酒店')}
-            padding={w(10)}
             testID="lab_set_keyword"
-          >
-            <Text>设关键词</Text>
-          </PeltoButton>
+            text="设关键词"
+          />
         </View>
       </ScrollView>
     </PeltoScaffold>
