@@ -12,6 +12,13 @@ import type { RootScreen } from '../ui/routes';
 import { overlayScreens } from '../ui/widgets/overlay_routes';
 import { PeltoScaffold } from '../ui/widgets/pelto_scaffold';
 import { navigationRef } from './app_navigator';
+import { CRoute } from './router';
+
+/** `CRoute` over the harness's own route names, which the app's route table does not know. */
+export const HarnessRoute = CRoute as unknown as Record<
+  'to' | 'pushReplace' | 'fadePush',
+  (name: string, params?: object) => Promise<unknown>
+>;
 
 function HomePage() {
   return (

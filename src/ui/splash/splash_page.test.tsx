@@ -84,7 +84,9 @@ describe('SplashPage', () => {
   it('still opens the tab frame when every step fails', async () => {
     jest.spyOn(SplashPresenter.prototype, 'initChinaCity').mockRejectedValue(new Error('x'));
     jest.spyOn(PermissionUtil, 'getLocationPermission').mockRejectedValue(new Error('y'));
-    jest.spyOn(SplashPresenter.prototype, 'getMemberDetailByToken').mockRejectedValue(new Error('z'));
+    jest
+      .spyOn(SplashPresenter.prototype, 'getMemberDetailByToken')
+      .mockRejectedValue(new Error('z'));
     await startSplash();
     await advance(SPLASH_WAIT_MS);
     expect(pages()).toEqual(['HomeStructure']);

@@ -133,8 +133,7 @@ describe('the start work', () => {
     ],
     [
       'the city list cannot be read',
-      () =>
-        stand.control.setScenario({ path: '/city/grouped', kind: 'code', code: 1, data: [7] }),
+      () => stand.control.setScenario({ path: '/city/grouped', kind: 'code', code: 1, data: [7] }),
     ],
   ])('still signs in the stored member when %s', async (_, fault) => {
     await fault();

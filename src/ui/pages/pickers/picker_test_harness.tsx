@@ -9,9 +9,10 @@ import { View } from 'react-native';
 import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { appNavigator, navigationRef } from '../../../utils/app_navigator';
+import { screensOf } from '../../route_table';
 import { RootStack } from '../../root_stack';
 import { HomePresenter } from '../home/home_presenter';
-import { cityPickerScreens } from './city_picker_routes';
+import { pickerRoutes } from './picker_routes';
 
 function Beneath() {
   return <View testID="beneath" />;
@@ -29,7 +30,7 @@ export function freshState(): { app: AppProvider; search: SearchProvider } {
 export async function openPicker(name: 'CitySearchPage' | 'GlobalCityPage') {
   await render(
     <NavigationContainer ref={navigationRef}>
-      <RootStack screens={[{ name: 'Beneath', component: Beneath }, ...cityPickerScreens]} />
+      <RootStack screens={[{ name: 'Beneath', component: Beneath }, ...screensOf(pickerRoutes)]} />
     </NavigationContainer>,
   );
   await act(async () => {});
