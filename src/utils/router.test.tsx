@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { PeltoCancel } from '../ui/widgets/pelto_button';
 import { appNavigator, navigationRef } from './app_navigator';
 import { backTwice, closeTopRoute, cPageRoute, popToRoot } from './router';
-import { HarnessRoute, open, renderApp, stackNames, step } from './router_test_harness';
+import { HarnessRoute, open, renderApp, stackNames, step } from '../../jest/support/router_test_harness';
 
 const dialog = () => appNavigator.showDialog(<Text>dialog</Text>);
 const sheet = () => appNavigator.showBottomSheet(<Text>sheet</Text>);

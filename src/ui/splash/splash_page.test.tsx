@@ -5,7 +5,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { navigationRef } from '../../utils/app_navigator';
 import { PermissionUtil } from '../../utils/permission_util';
 import { closeTopRoute } from '../../utils/router';
-import { stackNames } from '../../utils/router_test_harness';
+import { stackNames } from '../../../jest/support/router_test_harness';
 import { HomeStructure } from '../pages/home_structure/home_structure';
 import { RootStack } from '../root_stack';
 import { overlayScreens } from '../widgets/overlay_routes';

@@ -12,7 +12,7 @@ import { UserProvider } from '../../../providers/user_provider';
 import { navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { IAPUtil } from '../../../utils/iap_util';
-import { stackNames } from '../../../utils/router_test_harness';
+import { stackNames } from '../../../../jest/support/router_test_harness';
 import { RootStack } from '../../root_stack';
 import { featureScreens } from '../../routes';
 import { overlayScreens } from '../../widgets/overlay_routes';

@@ -6,13 +6,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AppProvider } from '../../../providers/app_provider';
-import { SearchProvider } from '../../../providers/search_provider';
-import { appNavigator, navigationRef } from '../../../utils/app_navigator';
-import { screensOf } from '../../route_table';
-import { RootStack } from '../../root_stack';
-import { HomePresenter } from '../home/home_presenter';
-import { pickerRoutes } from './picker_routes';
+import { AppProvider } from '../../src/providers/app_provider';
+import { SearchProvider } from '../../src/providers/search_provider';
+import { appNavigator, navigationRef } from '../../src/utils/app_navigator';
+import { screensOf } from '../../src/ui/route_table';
+import { RootStack } from '../../src/ui/root_stack';
+import { HomePresenter } from '../../src/ui/pages/home/home_presenter';
+import { pickerRoutes } from '../../src/ui/pages/pickers/picker_routes';
 
 function Beneath() {
   return <View testID="beneath" />;
