@@ -12,6 +12,10 @@ export class DateMillsecond {
 let dateMillsecond: DateMillsecond | undefined;
 
 export class PeltoDateUtil {
+  /** A date as the service's requests carry it: the local calendar date, "yyyy-MM-dd". */
+  static apiDate(date: Date | Dayjs): string {
+    return dayjs(date).format('YYYY-MM-DD');
+  }
   static get dateMillsecond(): DateMillsecond {
     dateMillsecond ??= new DateMillsecond();
     return dateMillsecond;

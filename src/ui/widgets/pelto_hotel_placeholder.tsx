@@ -16,7 +16,8 @@ const skeletonColor = '#EDEDED';
 const pulseLow = 0.45;
 const pulseDuration = 800;
 
-function SkeletonShape({
+/** A grey shape that pulses while its content loads. */
+export function SkeletonShape({
   width,
   height,
   radius,

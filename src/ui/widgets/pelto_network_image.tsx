@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { PixelRatio, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { PixelRatio, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { w } from '../../constants/screen_util';
 import { Settings } from '../../constants/settings';
@@ -15,6 +15,8 @@ export const imagePlaceholders = {
   /** The city header picture. */
   header: require('../../../assets/images/static/home_bg.webp') as number,
   avatar: require('../../../assets/images/static/avatar_placeholder.png') as number,
+  /** Facility icons of the hotel pages. */
+  icon: require('../../../assets/images/static/hot_hotel_placeholder.png') as number,
 } as const;
 
 /** The path of the image service that serves a picture at a given pixel size. */
@@ -185,6 +187,38 @@ export function PeltoAvatarImage({
       testID={testID}
       width={pixels}
     />
+  );
+}
+
+/** The path of the image service that serves a picture as stored, at a size it is asked for. */
+export const pictureOriginalPath = '/image/original';
+
+/** A facility icon of the hotel pages: the stored picture asked at 50 × 50, fading in. */
+export function PeltoFacilityIcon({
+  iconId,
+  size,
+  testID = 'pelto_facility_icon',
+}: {
+  iconId: number | null | undefined;
+  size: number;
+  testID?: string;
+}) {
+  const address =
+    iconId != null && iconId > 0
+      ? `${Settings.imageBaseUrl}${pictureOriginalPath}?f=${plainInteger(iconId)}&w=50&h=50`
+      : null;
+  return (
+    <View style={{ width: size, height: size }}>
+      <Picture
+        address={address}
+        fit="contain"
+        height={50}
+        placeholder={imagePlaceholders.icon}
+        style={styles.fill}
+        testID={testID}
+        width={50}
+      />
+    </View>
   );
 }
 

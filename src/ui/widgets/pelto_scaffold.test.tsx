@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenUtil } from '../../constants/screen_util';
-import { HarnessRoute, open, renderApp, stackNames } from '../../../jest/support/router_test_harness';
+import {
+  HarnessRoute,
+  open,
+  renderApp,
+  stackNames,
+} from '../../../jest/support/router_test_harness';
 import { PelToFabLocation } from './pelto_fab_location';
 import { PeltoScaffold } from './pelto_scaffold';
 

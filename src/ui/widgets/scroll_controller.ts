@@ -38,6 +38,25 @@ export class ScrollController {
     };
   }
 
+  /**
+   * Scrolls to `offset` over `duration` ms along `curve`, stepped frame by frame (a scroll view's
+   * own animation has neither a duration nor a curve). A new call takes over from a running one.
+   */
+  animateTo(offset: number, duration: number, curve: (t: number) => number): void {
+    const from = this.y;
+    const start = Date.now();
+    const run = ++this.animation;
+    const step = () => {
+      if (run !== this.animation) return;
+      const t = Math.min(1, (Date.now() - start) / duration);
+      this.scrollTo(from + (offset - from) * curve(t), false);
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+
+  private animation = 0;
+
   scrollTo(offset: number, animated = true): void {
     if (this.view?.scrollToOffset) this.view.scrollToOffset({ offset, animated });
     else this.view?.scrollTo?.({ y: offset, animated });

@@ -1,0 +1,37 @@
+import { SearchResultModel } from '../../../models/hotel_search_model';
+import { AppProvider } from '../../../providers/app_provider';
+import { DioUtilWithToken } from '../../../utils/dio_util';
+import { PeltoDateUtil } from '../../../utils/pelto_date_util';
+import { recordsOf } from '../common/presenter/hotel_presenter';
+
+/** The member's favourite hotels: a page at a time, and the removal of one. */
+export class FavoritePresenter {
+  /**
+   * One page of favourites for the stay and position the application holds now; `removeItem`, the
+   * comma-joined ids already shown, turns the page. A hotel that cannot be read fails the call.
+   */
+  async getFavorites(
+    _context: unknown,
+    { removeItem = '' }: { removeItem?: string } = {},
+  ): Promise<SearchResultModel[]> {
+    const app = AppProvider.instance;
+    const param: Record<string, unknown> = {
+      request_count: 10,
+      check_in_date: PeltoDateUtil.apiDate(app.checkIn),
+      check_out_date: PeltoDateUtil.apiDate(app.checkOut),
+      latitude: app.location.latitude,
+      longitude: app.location.longitude,
+    };
+    if (removeItem !== '') param.exclude_ids = removeItem;
+    const reply = await new DioUtilWithToken().request('post', '/hotel/favorites', { param });
+    return recordsOf(reply, (json) => SearchResultModel.fromJson(json));
+  }
+
+  /** True when the service took the hotel out of the favourites. */
+  async removeFavorite(_context: unknown, id: number): Promise<boolean> {
+    const reply = await new DioUtilWithToken().request('get', '/hotel/collect', {
+      param: { id, cancel: true },
+    });
+    return reply.code === 1;
+  }
+}
