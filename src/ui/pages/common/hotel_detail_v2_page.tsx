@@ -121,6 +121,7 @@ function Loading({ scrollController }: { scrollController: ScrollController }) {
         onScroll={scrollController.onScroll}
         ref={(view) => scrollController.attach(view)}
         scrollEventThrottle={16}
+        testID="hotel_detail_loading_scroll"
       >
         <Image source={imagePlaceholders.picture} style={styles.loadingPicture} />
         <View style={styles.block}>

@@ -20,7 +20,6 @@ import { UserInfoPage } from '../user/user_info_page';
 import { UserPage } from '../user/user_page';
 import { VIPPage } from '../vip/vip_page';
 import { VIPPaymentDialog } from '../vip/vip_payment_dialog';
-import { HotelDetailV2Page } from './hotel_detail_v2_page';
 
 afterEach(() => simulateLocation(undefined));
 
@@ -48,7 +47,6 @@ describe('placeholder pages', () => {
       <PaymentPage key="p" orderDetail={{ id: 9 } as OrderDetailModel} seconds={60} />,
     ],
     ['VIPPage', <VIPPage key="p" showBack={false} />],
-    ['HotelDetailV2Page', <HotelDetailV2Page hotelId={5} key="p" suppliers={[1]} />],
   ])('%s shows its name', async (name, page) => {
     await render(page);
     expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
@@ -58,10 +56,10 @@ describe('placeholder pages', () => {
   it('opens by route name with its arguments', async () => {
     await renderStack(<UserPage />);
     await act(async () => {
-      void CRoute.to('HotelDetailV2Page', { hotelId: 5, suppliers: [3, 4] });
+      void CRoute.to('HotelReviewPage', { hotelId: 5, rating: 4.5, count: 3 });
     });
-    expect(screen.getByText('HotelDetailV2Page')).toBeTruthy();
-    expect(screen.getByText('{"hotelId":5,"suppliers":[3,4]}')).toBeTruthy();
+    expect(screen.getByText('HotelReviewPage')).toBeTruthy();
+    expect(screen.getByText('{"hotelId":5,"rating":4.5,"count":3}')).toBeTruthy();
   });
 
   it('LoginPage turns the WeChat binding off when it opens', async () => {
