@@ -9,7 +9,7 @@ import { RootStack } from '../../root_stack';
 import { overlayScreens } from '../overlay_routes';
 import { showPeltoDialog } from '../pelto_bottom_dialog';
 import { CalendarVerticalWidget } from './calendar_vertical_widget';
-import { ScrollToIndexController } from './scroll_to_index_controller';
+import { ScrollToIndexController } from '../scroll_to_index_controller';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymd = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;

@@ -14,7 +14,7 @@ import {
   type CalendarMonth,
   type CalendarRange,
 } from './calendar_model';
-import { ScrollToIndexController } from './scroll_to_index_controller';
+import { ScrollToIndexController } from '../scroll_to_index_controller';
 
 /** How long after opening the list moves to the check-in month, and how long the move takes. */
 export const firstScrollDelay = 500;

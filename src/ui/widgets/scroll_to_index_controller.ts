@@ -17,6 +17,8 @@ export interface ScrollToIndexOptions {
    */
   alignment: number;
   curve?: (t: number) => number;
+  /** Called once the scroll has reached its target (not when another scroll takes over). */
+  onDone?: () => void;
 }
 
 /**
@@ -27,6 +29,7 @@ export interface ScrollToIndexOptions {
 export class ScrollToIndexController {
   private view: ScrollViewHandle | null = null;
   private readonly tops = new Map<number, number>();
+  private readonly heights = new Map<number, number>();
   private viewport = 0;
   private offset = 0;
   private frame: number | null = null;
@@ -38,6 +41,26 @@ export class ScrollToIndexController {
 
   setItemTop(index: number, top: number): void {
     this.tops.set(index, top);
+  }
+
+  /** An item's layout, top and height, as the list reports it. */
+  setItemLayout(index: number, top: number, height: number): void {
+    this.tops.set(index, top);
+    this.heights.set(index, height);
+  }
+
+  /**
+   * The indices of the laid-out items that reach into the list's view, in index order: an item
+   * counts while its bottom lies below the top of the view.
+   */
+  visibleIndices(): number[] {
+    return [...this.tops.keys()]
+      .sort((a, b) => a - b)
+      .filter((index) => {
+        const top = this.tops.get(index) ?? 0;
+        const bottom = top + (this.heights.get(index) ?? 0);
+        return bottom > this.offset && top < this.offset + Math.max(this.viewport, 1);
+      });
   }
 
   setViewportHeight(height: number): void {
@@ -58,7 +81,7 @@ export class ScrollToIndexController {
 
   scrollToIndex(
     index: number,
-    { duration, alignment, curve = easeInOutCubic }: ScrollToIndexOptions,
+    { duration, alignment, curve = easeInOutCubic, onDone }: ScrollToIndexOptions,
   ): void {
     const target = this.targetOffset(index, alignment);
     if (target === null || this.view === null) return;
@@ -71,6 +94,7 @@ export class ScrollToIndexController {
       this.view?.scrollTo({ y, animated: false });
       this.offset = y;
       this.frame = t < 1 && this.view !== null ? requestAnimationFrame(step) : null;
+      if (t >= 1) onDone?.();
     };
     step();
   }
