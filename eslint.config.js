@@ -42,4 +42,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Route tables load each page's module inside getComponent, so start-up evaluates only the
+    // shell: that needs require().
+    files: ['src/ui/**/*_routes.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

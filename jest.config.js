@@ -26,7 +26,7 @@ module.exports = {
       testEnvironment: 'node',
       resolver: '<rootDir>/jest/platform_resolver.js',
       moduleNameMapper,
-      testMatch: ['<rootDir>/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/**/*.node.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo reads EXPO_PUBLIC_… settings through this module, which ships untranspiled.

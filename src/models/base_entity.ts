@@ -25,11 +25,17 @@ export class BaseEntity {
     readonly code: number,
     readonly message: string,
     readonly data: JsonValue | null = null,
+    /**
+     * Set only on the envelope a client makes up for an exchange that failed (transport, HTTP
+     * error, unreadable reply), never on one the service sent, whatever its code: a page must not
+     * take such an exchange for a reply of the service.
+     */
+    readonly failedExchange = false,
   ) {}
 
   /** Code -1 "未知错误": what a client gives for an exchange that failed or could not be read. */
   static unknownError(): BaseEntity {
-    return new BaseEntity(-1, '未知错误');
+    return new BaseEntity(-1, '未知错误', null, true);
   }
 
   /**

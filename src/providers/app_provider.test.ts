@@ -5,7 +5,7 @@ import { positionOnly } from '../platform/location';
 import { HomePresenter } from '../ui/pages/home/home_presenter';
 import { DioUtil } from '../utils/dio_util';
 import { AppProvider } from './app_provider';
-import { countNotifications } from './notify_counter';
+import { countNotifications } from '../../jest/support/notify_counter';
 
 const beijing = new AppCityModel('北京', 1, false);
 const shanghai = new AppCityModel('上海', 2, false);

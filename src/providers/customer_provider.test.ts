@@ -4,7 +4,7 @@ import {
   CustomerMessageModel,
 } from '../ui/pages/user/customer_message_model';
 import { CustomerProvider } from './customer_provider';
-import { countNotifications } from './notify_counter';
+import { countNotifications } from '../../jest/support/notify_counter';
 
 const mine = (text: string) => new CustomerMessageModel(CustomerMessageDirection.RIGHT, text);
 

@@ -1,4 +1,4 @@
-import { countNotifications } from './notify_counter';
+import { countNotifications } from '../../jest/support/notify_counter';
 import { SearchProvider } from './search_provider';
 
 describe('SearchProvider', () => {

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { UserTokenModel } from '../models/user_model';
 import { PrefKeys, Shared } from '../utils/shared';
-import { SEEDED_MEMBER_TOKEN, withStandInService } from '../utils/stand_in_service_harness';
-import { countNotifications } from './notify_counter';
+import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../jest/support/stand_in_service_harness';
+import { countNotifications } from '../../jest/support/notify_counter';
 import { UserProvider } from './user_provider';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

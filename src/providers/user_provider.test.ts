@@ -2,7 +2,7 @@ import { BaseEntity } from '../models/base_entity';
 import { UserModel, UserTokenModel } from '../models/user_model';
 import { DioUtilWithToken } from '../utils/dio_util';
 import { PrefKeys, Shared } from '../utils/shared';
-import { countNotifications } from './notify_counter';
+import { countNotifications } from '../../jest/support/notify_counter';
 import { UserProvider } from './user_provider';
 
 const signIn = new UserTokenModel({ code: 1, token: 'tok-123456', expireIn: 3600 });

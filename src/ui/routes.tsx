@@ -1,40 +1,65 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import { Settings } from '../constants/settings';
-import { placeholderScreens } from './pages/common/placeholder_routes';
-import { devToolsScreens } from './pages/dev_tools/dev_routes';
-import { KitGalleryPage } from './pages/dev_tools/kit_gallery_page';
+import { commonRoutes } from './pages/common/common_routes';
+import { devToolsRoutes } from './pages/dev_tools/dev_routes';
+import { favoriteRoutes } from './pages/favorite/favorite_routes';
+import { homeRoutes } from './pages/home/home_routes';
 import { HomeStructure } from './pages/home_structure/home_structure';
-import { cityPickerScreens } from './pages/pickers/city_picker_routes';
-import { pickerScreens } from './pages/pickers/picker_routes';
+import { orderRoutes } from './pages/order/order_routes';
+import { pickerLabRoutes, pickerRoutes } from './pages/pickers/picker_routes';
+import { invoiceRoutes } from './pages/user/invoice/invoice_routes';
+import { ownReviewRoutes } from './pages/user/reivew/review_routes';
+import { travelerRoutes } from './pages/user/traveler_page/traveler_routes';
+import { userRoutes } from './pages/user/user_routes';
+import { vipRoutes } from './pages/vip/vip_routes';
+import { screensOf, type ParamsOf, type RootScreen, type ScreenEntry } from './route_table';
 import { SplashPage } from './splash/splash_page';
 import { overlayScreens } from './widgets/overlay_routes';
 
-export { overlayScreens };
+export { overlayScreens, type RootScreen };
 
-export interface RootScreen {
-  /** The route name that `CRoute.to` and the navigator open the page by. */
-  name: string;
-  component: ComponentType<never>;
-  /** Options of its own; pages without take the page transition of the way they are opened. */
-  options?: NativeStackNavigationOptions;
-  /** Address of the page in the web build ("" is the site root); the route name by default. */
-  path?: string;
-}
+/** The shell: evaluated at start-up, so these two are not loaded lazily. */
+const shellRoutes = {
+  SplashPage: { component: SplashPage, path: '' } as ScreenEntry<object>,
+  HomeStructure: { component: HomeStructure, path: 'home' } as ScreenEntry<object>,
+};
+
+/** Every page of the app by route name: each feature's routes are declared in its own folder. */
+export const featureRoutes = {
+  ...homeRoutes,
+  ...commonRoutes,
+  ...favoriteRoutes,
+  ...userRoutes,
+  ...travelerRoutes,
+  ...invoiceRoutes,
+  ...ownReviewRoutes,
+  ...orderRoutes,
+  ...vipRoutes,
+  ...pickerRoutes,
+};
+
+/** The feature pages as the root stack takes them (tests build stacks of their own with them). */
+export const featureScreens: RootScreen[] = screensOf(featureRoutes);
 
 /** Routes that only a developer build has. */
-const devScreens: RootScreen[] = Settings.devBuild
-  ? [{ name: 'KitGalleryPage', component: KitGalleryPage, path: 'kit_gallery' }, ...devToolsScreens]
-  : [];
+const devRoutes = { ...devToolsRoutes, ...pickerLabRoutes };
+
+/** The params of every route, as `CRoute` and the navigator check them. */
+export type RootStackParamList = ParamsOf<
+  typeof shellRoutes & typeof featureRoutes & typeof devRoutes
+>;
+
+declare global {
+  // React Navigation reads the app's routes from this interface.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 /** Every route of the root stack; the first one is the screen the app opens on. */
 export const rootScreens: RootScreen[] = [
-  { name: 'SplashPage', component: SplashPage, path: '' },
-  { name: 'HomeStructure', component: HomeStructure, path: 'home' },
-  ...devScreens,
-  ...placeholderScreens,
-  ...pickerScreens,
-  ...cityPickerScreens,
+  ...screensOf(shellRoutes),
+  ...(Settings.devBuild ? screensOf(devRoutes) : []),
+  ...featureScreens,
   ...overlayScreens,
 ];

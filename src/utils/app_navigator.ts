@@ -43,6 +43,43 @@ const transitions = new Map<string, RouteTransition>();
 const overlayContents = new Map<string, ReactNode>();
 let nextContentId = 1;
 
+// Routes whose params are records or callbacks: they are kept here, and the route's own params
+// hold only the reference, so nothing of them reaches the web address or history.
+const memoryRoutes = new Set<string>();
+interface MemoryEntry {
+  params: object;
+  /** Whether its route has been in the stack; an entry is forgotten once that route has left. */
+  seen: boolean;
+}
+const memoryEntries = new Map<string, MemoryEntry>();
+let nextMemoryRef = 1;
+
+interface MemoryRef {
+  memoryRef: string;
+}
+
+function routeParams(name: string, params?: object): object | undefined {
+  if (!memoryRoutes.has(name)) return params;
+  const ref = String(nextMemoryRef++);
+  memoryEntries.set(ref, { params: params ?? {}, seen: false });
+  const held: MemoryRef = { memoryRef: ref };
+  return held;
+}
+
+function memoryRefOf(params: unknown): string | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const ref = (params as Partial<MemoryRef>).memoryRef;
+  return typeof ref === 'string' ? ref : undefined;
+}
+
+function settleMemoryParams(state: NavigationState | undefined): void {
+  const held = new Set(state?.routes.map((route) => memoryRefOf(route.params)) ?? []);
+  for (const [ref, entry] of [...memoryEntries]) {
+    if (held.has(ref)) entry.seen = true;
+    else if (entry.seen) memoryEntries.delete(ref);
+  }
+}
+
 function rootState(): NavigationState | undefined {
   if (!navigationRef.isReady()) return undefined;
   return navigationRef.getRootState();
@@ -63,6 +100,7 @@ function settleRemovedRoutes(): void {
   }
   for (const key of [...closingValues.keys()]) if (!present.has(key)) closingValues.delete(key);
   for (const key of [...transitions.keys()]) if (!present.has(key)) transitions.delete(key);
+  settleMemoryParams(rootState());
 }
 
 navigationRef.addListener('state', settleRemovedRoutes);
@@ -129,7 +167,7 @@ export const appNavigator = {
     transition: RouteTransition = 'page',
   ): Promise<T | undefined> {
     return openRoute<T>(
-      () => dispatchToRoot(StackActions.push(name, params)),
+      () => dispatchToRoot(StackActions.push(name, routeParams(name, params))),
       transition,
       transition === 'fade',
     );
@@ -137,7 +175,11 @@ export const appNavigator = {
 
   /** Replaces the top page; completes with the value the new page is closed with. */
   replace<T = unknown>(name: string, params?: object): Promise<T | undefined> {
-    return openRoute<T>(() => dispatchToRoot(StackActions.replace(name, params)), 'page', false);
+    return openRoute<T>(
+      () => dispatchToRoot(StackActions.replace(name, routeParams(name, params))),
+      'page',
+      false,
+    );
   },
 
   /** Whether the stack holds more than its bottom route. */
@@ -191,6 +233,17 @@ export const appNavigator = {
   /** The transition a route was opened with (pages opened some other way slide or fade through). */
   transitionOf(key: string): RouteTransition {
     return transitions.get(key) ?? 'page';
+  },
+
+  /** Names the routes whose params are handed over in memory (the root stack does, as it is built). */
+  setMemoryRoutes(names: Iterable<string>): void {
+    for (const name of names) memoryRoutes.add(name);
+  },
+
+  /** The params a memory route was opened with; undefined once gone (after a web reload). */
+  memoryParamsOf(params: unknown): object | undefined {
+    const ref = memoryRefOf(params);
+    return ref === undefined ? undefined : memoryEntries.get(ref)?.params;
   },
 
   /** The view an overlay route shows; undefined once it has closed (or after a web reload). */

@@ -211,8 +211,11 @@ describe('envelope and payload rules', () => {
       await anonymous().request('get', '/city/hot'),
       await member().request('get', '/city/hot'),
     ];
-    expect(a).toEqual(new BaseEntity(code, message, anonymousData));
-    expect(m).toEqual(new BaseEntity(code, message, memberData));
+    // Only the envelope the client makes up for a failed exchange is marked as one, never a -1
+    // the service sent.
+    const madeUp = spec.kind === 'non_json' || spec.kind === 'http_500';
+    expect(a).toEqual(new BaseEntity(code, message, anonymousData, madeUp));
+    expect(m).toEqual(new BaseEntity(code, message, memberData, madeUp));
   });
 
   it('gives code -1 when the service cannot be reached', async () => {

@@ -4,7 +4,7 @@ import { storePurchaseSimulation } from '../platform/store_purchase/store_purcha
 import { VIPPresenter } from '../ui/pages/vip/vip_presenter';
 import { AppToastUtil } from './app_toast_util';
 import { IAPUtil } from './iap_util';
-import { SEEDED_MEMBER_TOKEN, withStandInService } from './stand_in_service_harness';
+import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../jest/support/stand_in_service_harness';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

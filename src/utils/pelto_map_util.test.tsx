@@ -6,7 +6,7 @@ import { urlLauncherSimulation } from '../platform/url_launcher/url_launcher.web
 import { AppToastUtil } from './app_toast_util';
 import { bd09ToGcj02, decimalText } from './coordinate_util';
 import { NO_MAP_APP_TOAST, PeltoMapUtil } from './pelto_map_util';
-import { renderApp, stackNames, step } from './router_test_harness';
+import { renderApp, stackNames, step } from '../../jest/support/router_test_harness';
 
 const position = { latitude: 39.915, longitude: 116.404 };
 const hotel = new PeltoMapUtil(position, '如家 酒店(王府井)');

@@ -5,7 +5,7 @@ import { simulatedSettingsOpenings, simulateLocation } from '../platform/locatio
 import { RootStack } from '../ui/root_stack';
 import { navigationRef } from './app_navigator';
 import { PermissionUtil } from './permission_util';
-import { harnessScreens, stackNames, step } from './router_test_harness';
+import { harnessScreens, stackNames, step } from '../../jest/support/router_test_harness';
 
 async function renderApp() {
   await render(

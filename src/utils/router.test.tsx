@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { PeltoCancel } from '../ui/widgets/pelto_button';
 import { appNavigator, navigationRef } from './app_navigator';
-import { backTwice, closeTopRoute, cPageRoute, CRoute, popToRoot } from './router';
-import { open, renderApp, stackNames, step } from './router_test_harness';
+import { backTwice, closeTopRoute, cPageRoute, popToRoot } from './router';
+import { HarnessRoute, open, renderApp, stackNames, step } from '../../jest/support/router_test_harness';
 
 const dialog = () => appNavigator.showDialog(<Text>dialog</Text>);
 const sheet = () => appNavigator.showBottomSheet(<Text>sheet</Text>);
@@ -22,8 +22,8 @@ describe('opening pages', () => {
   ] as const)(
     '%s completes, once the page is closed with %p, with %p',
     async (how, value, expected) => {
-      await open(() => CRoute.to('Detail'));
-      const { closed } = await open(() => CRoute[how]('Home'));
+      await open(() => HarnessRoute.to('Detail'));
+      const { closed } = await open(() => HarnessRoute[how]('Home'));
       expect(stackNames().slice(1)).toEqual(how === 'pushReplace' ? ['Home'] : ['Detail', 'Home']);
       let settled = false;
       void closed.then(() => (settled = true));
@@ -35,8 +35,16 @@ describe('opening pages', () => {
   );
 
   test.each([
-    ['to', () => CRoute.to('Detail'), { animation: 'slide_from_right', animationDuration: 400 }],
-    ['fadePush', () => CRoute.fadePush('Detail'), { animation: 'fade', animationDuration: 300 }],
+    [
+      'to',
+      () => HarnessRoute.to('Detail'),
+      { animation: 'slide_from_right', animationDuration: 400 },
+    ],
+    [
+      'fadePush',
+      () => HarnessRoute.fadePush('Detail'),
+      { animation: 'fade', animationDuration: 300 },
+    ],
     ['a dialog', dialog, { presentation: 'transparentModal' }],
     ['a sheet', sheet, { presentation: 'transparentModal' }],
   ])('%s opens its route with its own transition', async (_name, opener, options) => {
@@ -49,14 +57,14 @@ describe('opening pages', () => {
   });
 
   test('pushReplace takes the place of the top page', async () => {
-    await open(() => CRoute.to('Detail'));
-    await open(() => CRoute.pushReplace('Home'));
+    await open(() => HarnessRoute.to('Detail'));
+    await open(() => HarnessRoute.pushReplace('Home'));
     expect(stackNames()).toEqual(['Home', 'Home']);
   });
 
   test('an unknown route opens nothing and completes at once without a value', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { closed } = await open(() => CRoute.to('NoSuchPage'));
+    const { closed } = await open(() => HarnessRoute.to('NoSuchPage'));
     await expect(closed).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['Home']);
     spy.mockRestore();
@@ -71,7 +79,7 @@ describe('opening pages', () => {
 
 describe('closing routes over a stack that holds a dialog and a sheet', () => {
   async function stack() {
-    const page = await open(() => CRoute.to('Detail'));
+    const page = await open(() => HarnessRoute.to('Detail'));
     const shownDialog = await open(dialog);
     const shownSheet = await open(sheet);
     expect(stackNames()).toEqual(['Home', 'Detail', 'PeltoDialogRoute', 'PeltoSheetRoute']);
@@ -98,7 +106,7 @@ describe('closing routes over a stack that holds a dialog and a sheet', () => {
   });
 
   test('backTwice closes a dialog and the page beneath it', async () => {
-    await open(() => CRoute.to('Detail'));
+    await open(() => HarnessRoute.to('Detail'));
     await open(dialog);
     await step(() => backTwice());
     expect(stackNames()).toEqual(['Home']);
@@ -123,7 +131,7 @@ describe('closing routes over a stack that holds a dialog and a sheet', () => {
 
 describe('a page that refuses to leave', () => {
   test('popToRoot stops instead of looping, and the page keeps no value it refused', async () => {
-    const guarded = await open(() => CRoute.to('Guarded'));
+    const guarded = await open(() => HarnessRoute.to('Guarded'));
     await open(dialog);
     await step(() => popToRoot());
     // The refusal holds back the whole step; the dialog can still be closed on its own.

@@ -30,24 +30,39 @@ export function cFadeRoute(): NativeStackNavigationOptions {
   return { animation: 'fade', animationDuration: RouteDurations.fade };
 }
 
+/** A route name of the app (the route table in src/ui/routes.tsx declares them). */
+export type RouteName = keyof ReactNavigation.RootParamList & string;
+
+/** The params argument a route takes: optional when none of its params is required. */
+export type RouteParamsArg<K extends RouteName> =
+  Record<never, never> extends ReactNavigation.RootParamList[K]
+    ? [params?: ReactNavigation.RootParamList[K]]
+    : [params: ReactNavigation.RootParamList[K]];
+
 /**
- * Page navigation. A page is named by its route name (see src/ui/routes.tsx) with its params;
- * every operation completes when the page it opened is closed.
+ * Page navigation. A page is named by its route name with its params, both checked against the
+ * route table; every operation completes when the page it opened is closed.
  */
 export const CRoute = {
   /** Pushes the page; completes with the value it is closed with (undefined for none). */
-  to<T = unknown>(name: string, params?: object): Promise<T | undefined> {
-    return appNavigator.push<T>(name, params, 'page');
+  to<K extends RouteName, T = unknown>(
+    name: K,
+    ...params: RouteParamsArg<K>
+  ): Promise<T | undefined> {
+    return appNavigator.push<T>(name, params[0], 'page');
   },
 
   /** Replaces the top page; completes with the new page's closing value. */
-  pushReplace<T = unknown>(name: string, params?: object): Promise<T | undefined> {
-    return appNavigator.replace<T>(name, params);
+  pushReplace<K extends RouteName, T = unknown>(
+    name: K,
+    ...params: RouteParamsArg<K>
+  ): Promise<T | undefined> {
+    return appNavigator.replace<T>(name, params[0]);
   },
 
   /** Pushes the page with a fade; completes without a value when it is closed. */
-  fadePush(name: string, params?: object): Promise<void> {
-    return appNavigator.push(name, params, 'fade').then(() => undefined);
+  fadePush<K extends RouteName>(name: K, ...params: RouteParamsArg<K>): Promise<void> {
+    return appNavigator.push(name, params[0], 'fade').then(() => undefined);
   },
 
   cPageRoute,

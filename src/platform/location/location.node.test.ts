@@ -1,4 +1,4 @@
-import { withStandInService } from '../../utils/stand_in_service_harness';
+import { withStandInService } from '../../../jest/support/stand_in_service_harness';
 import { setSimulationBase } from '../simulation_source';
 import { locationDoor } from './index';
 import { SIMULATION_KEY } from './location.web';

@@ -5,7 +5,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { navigationRef } from '../../utils/app_navigator';
 import { PermissionUtil } from '../../utils/permission_util';
 import { closeTopRoute } from '../../utils/router';
-import { stackNames } from '../../utils/router_test_harness';
+import { stackNames } from '../../../jest/support/router_test_harness';
 import { HomeStructure } from '../pages/home_structure/home_structure';
 import { RootStack } from '../root_stack';
 import { overlayScreens } from '../widgets/overlay_routes';
@@ -84,7 +84,9 @@ describe('SplashPage', () => {
   it('still opens the tab frame when every step fails', async () => {
     jest.spyOn(SplashPresenter.prototype, 'initChinaCity').mockRejectedValue(new Error('x'));
     jest.spyOn(PermissionUtil, 'getLocationPermission').mockRejectedValue(new Error('y'));
-    jest.spyOn(SplashPresenter.prototype, 'getMemberDetailByToken').mockRejectedValue(new Error('z'));
+    jest
+      .spyOn(SplashPresenter.prototype, 'getMemberDetailByToken')
+      .mockRejectedValue(new Error('z'));
     await startSplash();
     await advance(SPLASH_WAIT_MS);
     expect(pages()).toEqual(['HomeStructure']);

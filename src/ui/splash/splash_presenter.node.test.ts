@@ -4,7 +4,7 @@ import { AppProvider } from '../../providers/app_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { CityDatabaseHelper } from '../../utils/city_database_helper';
 import { PrefKeys, Shared } from '../../utils/shared';
-import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../utils/stand_in_service_harness';
+import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../../jest/support/stand_in_service_harness';
 import { initAll } from './splash_start';
 import { SplashPresenter } from './splash_presenter';
 
@@ -133,8 +133,7 @@ describe('the start work', () => {
     ],
     [
       'the city list cannot be read',
-      () =>
-        stand.control.setScenario({ path: '/city/grouped', kind: 'code', code: 1, data: [7] }),
+      () => stand.control.setScenario({ path: '/city/grouped', kind: 'code', code: 1, data: [7] }),
     ],
   ])('still signs in the stored member when %s', async (_, fault) => {
     await fault();

@@ -36,4 +36,3 @@ export async function initAll(presenter: SplashPresenter): Promise<boolean> {
   });
   return signedIn;
 }
-

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { appNavigator } from '../../utils/app_navigator';
 import { closeTopRoute } from '../../utils/router';
-import { open, renderApp, stackNames } from '../../utils/router_test_harness';
+import { open, renderApp, stackNames } from '../../../jest/support/router_test_harness';
 import { PeltoBottomDialog, PeltoDialogItem, showPeltoDialog } from './pelto_bottom_dialog';
 import { dialogCancelActionColor, PeltoDialog, PeltoDialogAction } from './pelto_dialog';
 

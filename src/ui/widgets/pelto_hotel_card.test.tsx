@@ -7,7 +7,7 @@ import { UserModel } from '../../models/user_model';
 import { AppProvider } from '../../providers/app_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { navigationRef } from '../../utils/app_navigator';
-import { placeholderScreens } from '../pages/common/placeholder_routes';
+import { featureScreens } from '../routes';
 import { RootStack } from '../root_stack';
 import { PeltoHotelCard } from './pelto_hotel_card';
 import { PeltoHotelPlaceholder } from './pelto_hotel_placeholder';
@@ -142,7 +142,7 @@ describe('pressing the card', () => {
     AppProvider.instance.footprints = [hotelOf({ id: 1 }), hotelOf({ id: 7 })];
     await render(
       <NavigationContainer ref={navigationRef}>
-        <RootStack screens={[{ name: 'List', component: ListPage }, ...placeholderScreens]} />
+        <RootStack screens={[{ name: 'List', component: ListPage }, ...featureScreens]} />
       </NavigationContainer>,
     );
     await act(async () => {});

@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenUtil } from '../../constants/screen_util';
-import { CRoute } from '../../utils/router';
-import { open, renderApp, stackNames } from '../../utils/router_test_harness';
+import { HarnessRoute, open, renderApp, stackNames } from '../../../jest/support/router_test_harness';
 import { PelToFabLocation } from './pelto_fab_location';
 import { PeltoScaffold } from './pelto_scaffold';
 
@@ -14,7 +13,7 @@ describe('the default bar', () => {
 
   test('shows no back arrow on the first page and a working one on a pushed page', async () => {
     expect(screen.queryByTestId('pelto_back_button')).toBeNull();
-    await open(() => CRoute.to('Detail'));
+    await open(() => HarnessRoute.to('Detail'));
     expect(screen.getAllByTestId('pelto_back_button')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('pelto_back_button'));
     expect(stackNames()).toEqual(['Home']);

@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import type { OrderDetailModel } from '../../../models/order_model';
 import { simulateLocation } from '../../../platform/location/location.web';
 import { AppProvider } from '../../../providers/app_provider';
 import { navigationRef } from '../../../utils/app_navigator';
 import { CRoute } from '../../../utils/router';
 import { RootStack } from '../../root_stack';
-import { overlayScreens } from '../../routes';
+import { overlayScreens , featureScreens } from '../../routes';
 import { FavoritePage } from '../favorite/favorite_page';
 import { GlobalHotelSearchPage } from '../home/global_hotel_search_page';
 import { HomePage } from '../home/home_page';
@@ -20,16 +21,11 @@ import { UserPage } from '../user/user_page';
 import { VIPPage } from '../vip/vip_page';
 import { VIPPaymentDialog } from '../vip/vip_payment_dialog';
 import { HotelDetailV2Page } from './hotel_detail_v2_page';
-import { placeholderScreens } from './placeholder_routes';
 
 afterEach(() => simulateLocation(undefined));
 
 async function renderStack(first: ReactElement) {
-  const screens = [
-    { name: 'Start', component: () => first },
-    ...placeholderScreens,
-    ...overlayScreens,
-  ];
+  const screens = [{ name: 'Start', component: () => first }, ...featureScreens, ...overlayScreens];
   await render(
     <NavigationContainer ref={navigationRef}>
       <RootStack screens={screens} />
@@ -47,7 +43,10 @@ describe('placeholder pages', () => {
     ['VIPPaymentDialog', <VIPPaymentDialog key="p" />],
     ['PeltoOrderPage', <PeltoOrderPage index={2} key="p" />],
     ['OrderDetailPage', <OrderDetailPage key="p" orderId={9} />],
-    ['PaymentPage', <PaymentPage key="p" orderId={9} />],
+    [
+      'PaymentPage',
+      <PaymentPage key="p" orderDetail={{ id: 9 } as OrderDetailModel} seconds={60} />,
+    ],
     ['VIPPage', <VIPPage key="p" showBack={false} />],
     ['HotelDetailV2Page', <HotelDetailV2Page hotelId={5} key="p" suppliers={[1]} />],
   ])('%s shows its name', async (name, page) => {

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -87,12 +86,8 @@ export function openDevConnectionPage(content: DevReplyNoticeContent): Promise<u
 }
 
 /** The route of the connection page; after a reload of the web build its exchange is gone. */
-export function DevConnectionScreen({
-  route,
-}: {
-  route: RouteProp<Record<string, { contentId?: string } | undefined>, string>;
-}) {
-  const content = contents.get(route.params?.contentId ?? '');
+export function DevConnectionScreen({ contentId = '' }: { contentId?: string }) {
+  const content = contents.get(contentId);
   if (content === undefined) {
     return (
       <PeltoScaffold testID="dev_connection_page" title="请求详情">

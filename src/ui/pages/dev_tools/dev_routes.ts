@@ -1,16 +1,42 @@
-import type { RootScreen } from '../../routes';
-import { DevConnectionScreen } from './dev_connection_page';
-import { DevInfoPage } from './dev_info_page';
-import { DevLogPage } from './dev_log_page';
-import { DevNetworkPage } from './dev_network_page';
+import { routed, screensOf, type ScreenTable } from '../../route_table';
 import { DevRoutes } from './dev_route_names';
-import { DevToolsPage } from './dev_tools_page';
+
+type ToolsPages = typeof import('./dev_tools_page');
+type NetworkPages = typeof import('./dev_network_page');
+type InfoPages = typeof import('./dev_info_page');
+type LogPages = typeof import('./dev_log_page');
+type ConnectionPages = typeof import('./dev_connection_page');
+type GalleryPages = typeof import('./kit_gallery_page');
 
 /** The developer pages' routes; only a developer build registers them. */
-export const devToolsScreens: RootScreen[] = [
-  { name: DevRoutes.tools, component: DevToolsPage, path: 'dev_tools' },
-  { name: DevRoutes.network, component: DevNetworkPage, path: 'dev_tools/network' },
-  { name: DevRoutes.info, component: DevInfoPage, path: 'dev_tools/info' },
-  { name: DevRoutes.log, component: DevLogPage, path: 'dev_tools/log' },
-  { name: DevRoutes.connection, component: DevConnectionScreen, path: 'dev_tools/connection' },
-];
+export const devToolsRoutes = {
+  [DevRoutes.tools]: routed(
+    () => (require('./dev_tools_page') as ToolsPages).DevToolsPage,
+    undefined,
+    { path: 'dev_tools' },
+  ),
+  [DevRoutes.network]: routed(
+    () => (require('./dev_network_page') as NetworkPages).DevNetworkPage,
+    undefined,
+    { path: 'dev_tools/network' },
+  ),
+  [DevRoutes.info]: routed(() => (require('./dev_info_page') as InfoPages).DevInfoPage, undefined, {
+    path: 'dev_tools/info',
+  }),
+  [DevRoutes.log]: routed(() => (require('./dev_log_page') as LogPages).DevLogPage, undefined, {
+    path: 'dev_tools/log',
+  }),
+  [DevRoutes.connection]: routed(
+    () => (require('./dev_connection_page') as ConnectionPages).DevConnectionScreen,
+    undefined,
+    { path: 'dev_tools/connection' },
+  ),
+  KitGalleryPage: routed(
+    () => (require('./kit_gallery_page') as GalleryPages).KitGalleryPage,
+    undefined,
+    { path: 'kit_gallery' },
+  ),
+} satisfies ScreenTable;
+
+/** The developer pages as the root stack takes them. */
+export const devToolsScreens = screensOf(devToolsRoutes);

@@ -83,7 +83,6 @@ const sampleHotels = {
   sparse: () => SearchResultModel.fromJson({ id: 9004, name: '资料不全的酒店' }),
 };
 
-
 /** Signs a sample member in or out, so the cards show both faces. */
 function setMember(member: boolean) {
   const user = UserProvider.instance;

@@ -50,7 +50,6 @@ function Label({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-
 const textStyles = [
   ['heading', '首页标题'],
   ['cardTitle', '北京王府井希尔顿酒店'],

@@ -1,4 +1,4 @@
-import { withStandInService } from '../../../utils/stand_in_service_harness';
+import { withStandInService } from '../../../../jest/support/stand_in_service_harness';
 import { HomePresenter } from './home_presenter';
 
 const stand = withStandInService();

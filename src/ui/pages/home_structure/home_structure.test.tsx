@@ -12,9 +12,9 @@ import { UserProvider } from '../../../providers/user_provider';
 import { navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { IAPUtil } from '../../../utils/iap_util';
-import { stackNames } from '../../../utils/router_test_harness';
+import { stackNames } from '../../../../jest/support/router_test_harness';
 import { RootStack } from '../../root_stack';
-import { placeholderScreens } from '../common/placeholder_routes';
+import { featureScreens } from '../../routes';
 import { overlayScreens } from '../../widgets/overlay_routes';
 import { HomeStructure } from './home_structure';
 import {
@@ -33,7 +33,7 @@ jest.mock('lottie-react-native', () => {
 
 const screens = [
   { name: 'HomeStructure', component: HomeStructure },
-  ...placeholderScreens,
+  ...featureScreens,
   ...overlayScreens,
 ];
 
@@ -71,13 +71,16 @@ afterEach(async () => {
 });
 
 describe('the tab bar', () => {
-  it.each([1, 3])('sends a visitor tapping tab %i to the sign-in page and keeps the tab', async (index) => {
-    await renderFrame();
-    await tap(`home_tab_${index}`);
-    expect(stackNames()).toEqual(['HomeStructure', 'LoginPage']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ bindingMode: false });
-    expect(AppProvider.instance.tabIndex).toBe(0);
-  });
+  it.each([1, 3])(
+    'sends a visitor tapping tab %i to the sign-in page and keeps the tab',
+    async (index) => {
+      await renderFrame();
+      await tap(`home_tab_${index}`);
+      expect(stackNames()).toEqual(['HomeStructure', 'LoginPage']);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ bindingMode: false });
+      expect(AppProvider.instance.tabIndex).toBe(0);
+    },
+  );
 
   it.each([1, 3, 4])('switches a member to tab %i', async (index) => {
     UserProvider.instance.isLogin = true;
@@ -101,10 +104,13 @@ describe('transition direction', () => {
   it.each([
     [4, true],
     [0, false],
-  ])('brings the membership page in from the left when the centre button is pressed on tab %i: %s', (from, reverse) => {
-    AppProvider.instance.setAppPageIndex(from);
-    expect(selectCentreTab().reverse).toBe(reverse);
-  });
+  ])(
+    'brings the membership page in from the left when the centre button is pressed on tab %i: %s',
+    (from, reverse) => {
+      AppProvider.instance.setAppPageIndex(from);
+      expect(selectCentreTab().reverse).toBe(reverse);
+    },
+  );
 
   it('brings a tab left of the current one in from the left', () => {
     AppProvider.instance.setAppPageIndex(4);
@@ -151,7 +157,9 @@ describe('back on the tab frame', () => {
     expect(back.handle()).toBe(true);
     jest.advanceTimersByTime(gap);
     expect(back.handle()).toBe(kept);
-    expect(toast.mock.calls).toEqual(kept ? [[BACK_EXIT_TOAST], [BACK_EXIT_TOAST]] : [[BACK_EXIT_TOAST]]);
+    expect(toast.mock.calls).toEqual(
+      kept ? [[BACK_EXIT_TOAST], [BACK_EXIT_TOAST]] : [[BACK_EXIT_TOAST]],
+    );
     toast.mockRestore();
   });
 

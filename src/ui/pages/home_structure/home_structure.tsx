@@ -142,10 +142,7 @@ export function HomeStructure() {
 
   return (
     <View onLayout={onFrameLayout} style={styles.frame} testID="home_structure">
-      <SharedAxisSwitcher
-        childKey={`tab-${app.tabIndex}-${shown.count}`}
-        reverse={reverse}
-      >
+      <SharedAxisSwitcher childKey={`tab-${app.tabIndex}-${shown.count}`} reverse={reverse}>
         {app.tabPage}
       </SharedAxisSwitcher>
       <View

@@ -6,10 +6,7 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { closeTopRoute, CRoute, popToRoot } from '../../../utils/router';
 import { PrefKeys, Shared } from '../../../utils/shared';
-import {
-  SEEDED_MEMBER_TOKEN,
-  withStandInService,
-} from '../../../utils/stand_in_service_harness';
+import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../../../jest/support/stand_in_service_harness';
 import { handleWechatResponse } from './home_structure_handlers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -25,7 +22,11 @@ jest.mock('../../../utils/router', () => ({
   popToRoot: jest.fn(),
 }));
 jest.mock('../../../utils/app_navigator', () => ({
-  appNavigator: { showDialog: jest.fn(async () => undefined), push: jest.fn(), canPop: () => false },
+  appNavigator: {
+    showDialog: jest.fn(async () => undefined),
+    push: jest.fn(),
+    canPop: () => false,
+  },
 }));
 
 const stand = withStandInService();
@@ -151,12 +152,15 @@ describe('WeChat Pay results', () => {
     app.setAppPageIndex(0);
   });
 
-  it.each([-1, -2, -5])('tells a payment ended with %i as cancelled, and nothing else', async (code) => {
-    await handleWechatResponse(pay(code));
-    expect(toasts).toEqual(['微信支付取消']);
-    expect(await stand.control.requests('/order/client_pay_success')).toHaveLength(0);
-    expect(popToRoot).not.toHaveBeenCalled();
-  });
+  it.each([-1, -2, -5])(
+    'tells a payment ended with %i as cancelled, and nothing else',
+    async (code) => {
+      await handleWechatResponse(pay(code));
+      expect(toasts).toEqual(['微信支付取消']);
+      expect(await stand.control.requests('/order/client_pay_success')).toHaveLength(0);
+      expect(popToRoot).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a hotel payment, then shows the order on the orders tab', async () => {
     AppProvider.instance.setWechatEnvIsVIP(false);

@@ -57,11 +57,15 @@ export function SharedAxisSwitcher({ childKey, children, reverse }: SharedAxisSw
   const shift = w(30) * direction;
   const incoming = {
     opacity: progress.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0, 1] }),
-    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) }],
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) },
+    ],
   };
   const outgoing = {
     opacity: progress.interpolate({ inputRange: [0, 0.3, 1], outputRange: [1, 0, 0] }),
-    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -shift] }) }],
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -shift] }) },
+    ],
   };
 
   return (

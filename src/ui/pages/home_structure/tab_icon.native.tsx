@@ -6,7 +6,9 @@ import type { TabIconProps } from './tab_icons';
 /** A selected tab plays its animation once (the segment "anime"); the others show a picture. */
 export function TabIcon({ sources, selected, size }: TabIconProps) {
   if (!selected) {
-    return <Image source={sources.picture} style={{ width: size, height: size }} testID="tab_icon" />;
+    return (
+      <Image source={sources.picture} style={{ width: size, height: size }} testID="tab_icon" />
+    );
   }
   return (
     <LottieView

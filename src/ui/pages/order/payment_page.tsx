@@ -1,10 +1,13 @@
+import type { OrderDetailModel } from '../../../models/order_model';
 import { PlaceholderPage } from '../common/placeholder_page';
 
 export interface PaymentPageProps {
-  orderId: number;
+  orderDetail: OrderDetailModel;
+  /** Seconds left to pay, from the order's "expired_in". */
+  seconds: number;
 }
 
 /** The payment of a hotel order. */
-export function PaymentPage({ orderId }: PaymentPageProps) {
-  return <PlaceholderPage name="PaymentPage" args={{ orderId }} />;
+export function PaymentPage({ orderDetail, seconds }: PaymentPageProps) {
+  return <PlaceholderPage name="PaymentPage" args={{ orderId: orderDetail.id, seconds }} />;
 }

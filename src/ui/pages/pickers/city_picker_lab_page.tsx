@@ -45,7 +45,7 @@ export function CityPickerLabPage() {
     };
   }, []);
 
-  const open = (name: string) => () => {
+  const open = (name: 'CitySearchPage' | 'GlobalCityPage') => () => {
     setResult('…');
     void CRoute.to(name).then((value) => setResult(String(value)));
   };

@@ -5,7 +5,7 @@ import { simulateLocation } from '../../../platform/location/location.web';
 import { CityDatabaseHelper } from '../../../utils/city_database_helper';
 import { LocationUtil } from '../../../utils/location_util';
 import { PermissionUtil } from '../../../utils/permission_util';
-import { freshState, openPicker, settle } from './picker_test_harness';
+import { freshState, openPicker, settle } from '../../../../jest/support/picker_test_harness';
 
 const cities: [number, string, string][] = [
   [3101, '上海', 'S'],

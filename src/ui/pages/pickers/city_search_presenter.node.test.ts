@@ -1,6 +1,6 @@
 import { AreaGroupModel, AreaGroupModelCities } from '../../../models/city_model';
 import { CityDatabaseHelper } from '../../../utils/city_database_helper';
-import { withStandInService } from '../../../utils/stand_in_service_harness';
+import { withStandInService } from '../../../../jest/support/stand_in_service_harness';
 import { CitySearchPresenter } from './city_search_presenter';
 
 const stand = withStandInService();

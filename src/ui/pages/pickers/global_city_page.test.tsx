@@ -10,7 +10,7 @@ import { GlobalAreaModel } from '../../../models/dictionary_model';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { CitySearchPresenter } from './city_search_presenter';
 import { SEARCH_DELAY_MS } from './global_city_pages';
-import { freshState, openPicker, settle } from './picker_test_harness';
+import { freshState, openPicker, settle } from '../../../../jest/support/picker_test_harness';
 
 const row = (id: number, name: string, parent = '日本') =>
   GlobalCityModel.fromJson({ id, type: 1, name, parent_name: parent });

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../../src/providers/change_notifier';
 
 /** Counts a holder's notifications from now on (tests of the notify behaviour). */
 export function countNotifications(provider: ChangeNotifier): { readonly count: number } {

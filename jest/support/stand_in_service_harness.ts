@@ -6,11 +6,11 @@
 import { ControlClient } from '../../fake-service/src/control_client';
 import { SEEDED_MEMBER_TOKEN } from '../../fake-service/src/routes/member_routes';
 import { startFakeService, type FakeService } from '../../fake-service/src/server';
-import { setSimulationBase } from '../platform/simulation_source';
+import { setSimulationBase } from '../../src/platform/simulation_source';
 
-import { DevConfig } from './dev_config';
-import { DioUtil } from './dio_util';
-import { PrefKeys, Shared } from './shared';
+import { DevConfig } from '../../src/utils/dev_config';
+import { DioUtil } from '../../src/utils/dio_util';
+import { PrefKeys, Shared } from '../../src/utils/shared';
 
 export interface StandInService {
   readonly service: FakeService;

@@ -7,11 +7,18 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { RootStack } from '../ui/root_stack';
-import type { RootScreen } from '../ui/routes';
-import { overlayScreens } from '../ui/widgets/overlay_routes';
-import { PeltoScaffold } from '../ui/widgets/pelto_scaffold';
-import { navigationRef } from './app_navigator';
+import { RootStack } from '../../src/ui/root_stack';
+import type { RootScreen } from '../../src/ui/routes';
+import { overlayScreens } from '../../src/ui/widgets/overlay_routes';
+import { PeltoScaffold } from '../../src/ui/widgets/pelto_scaffold';
+import { navigationRef } from '../../src/utils/app_navigator';
+import { CRoute } from '../../src/utils/router';
+
+/** `CRoute` over the harness's own route names, which the app's route table does not know. */
+export const HarnessRoute = CRoute as unknown as Record<
+  'to' | 'pushReplace' | 'fadePush',
+  (name: string, params?: object) => Promise<unknown>
+>;
 
 function HomePage() {
   return (

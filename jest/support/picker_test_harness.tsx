@@ -6,12 +6,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AppProvider } from '../../../providers/app_provider';
-import { SearchProvider } from '../../../providers/search_provider';
-import { appNavigator, navigationRef } from '../../../utils/app_navigator';
-import { RootStack } from '../../root_stack';
-import { HomePresenter } from '../home/home_presenter';
-import { cityPickerScreens } from './city_picker_routes';
+import { AppProvider } from '../../src/providers/app_provider';
+import { SearchProvider } from '../../src/providers/search_provider';
+import { appNavigator, navigationRef } from '../../src/utils/app_navigator';
+import { screensOf } from '../../src/ui/route_table';
+import { RootStack } from '../../src/ui/root_stack';
+import { HomePresenter } from '../../src/ui/pages/home/home_presenter';
+import { pickerRoutes } from '../../src/ui/pages/pickers/picker_routes';
 
 function Beneath() {
   return <View testID="beneath" />;
@@ -29,7 +30,7 @@ export function freshState(): { app: AppProvider; search: SearchProvider } {
 export async function openPicker(name: 'CitySearchPage' | 'GlobalCityPage') {
   await render(
     <NavigationContainer ref={navigationRef}>
-      <RootStack screens={[{ name: 'Beneath', component: Beneath }, ...cityPickerScreens]} />
+      <RootStack screens={[{ name: 'Beneath', component: Beneath }, ...screensOf(pickerRoutes)]} />
     </NavigationContainer>,
   );
   await act(async () => {});

@@ -1,0 +1,13 @@
+import { placeholder, routed, type ScreenTable } from '../../route_table';
+
+type SearchPages = typeof import('./global_hotel_search_page');
+
+/** Hotel search: the result list, the keyword page and the map search. */
+export const homeRoutes = {
+  GlobalHotelSearchPage: routed(
+    () => (require('./global_hotel_search_page') as SearchPages).GlobalHotelSearchPage,
+  ),
+  /** Closes with the chosen keyword text, or with nothing. */
+  SearchPage: placeholder<object>('SearchPage'),
+  GlobalHotelSearchMapPage: placeholder<object>('GlobalHotelSearchMapPage'),
+} satisfies ScreenTable;

@@ -1,0 +1,27 @@
+import type { HotelDetailModel } from '../../../models/hotel_detail_model';
+import type { OrderDetailModel } from '../../../models/order_model';
+import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
+import { placeholder, routed, type ScreenTable } from '../../route_table';
+
+type OrderCentrePages = typeof import('./pelto_order_page');
+type OrderDetailPages = typeof import('./order_detail_page');
+type PaymentPages = typeof import('./payment_page');
+
+/** Booking, payment and the orders. */
+export const orderRoutes = {
+  PeltoOrderPage: routed(() => (require('./pelto_order_page') as OrderCentrePages).PeltoOrderPage, {
+    index: 0,
+  }),
+  OrderDetailPage: routed(
+    () => (require('./order_detail_page') as OrderDetailPages).OrderDetailPage,
+  ),
+  OrderHotelPage: placeholder<{
+    roomType: RoomTypeModel;
+    priceItem: PriceItems;
+    hotel: HotelDetailModel;
+  }>('OrderHotelPage', { memoryParams: true }),
+  PaymentPage: routed(() => (require('./payment_page') as PaymentPages).PaymentPage, undefined, {
+    memoryParams: true,
+  }),
+  CommentPage: placeholder<{ order: OrderDetailModel }>('CommentPage', { memoryParams: true }),
+} satisfies ScreenTable;

@@ -1,0 +1,28 @@
+import { placeholder, routed, type ScreenTable } from '../../route_table';
+
+type LoginPages = typeof import('./login_page');
+type UserInfoPages = typeof import('./user_info_page');
+
+/** Sign-in, the member's account and the help pages. */
+export const userRoutes = {
+  LoginPage: routed(() => (require('./login_page') as LoginPages).LoginPage, {
+    bindingMode: false,
+    openid: '',
+    unionid: '',
+  }),
+  UserInfoPage: routed(() => (require('./user_info_page') as UserInfoPages).UserInfoPage),
+  UserCouponsPage: placeholder<object>('UserCouponsPage'),
+  UserFootPrint: placeholder<object>('UserFootPrint'),
+  SettingsPage: placeholder<object>('SettingsPage'),
+  AboutUsPage: placeholder<object>('AboutUsPage'),
+  CustomerServicePage: placeholder<object>('CustomerServicePage'),
+  CooperationPage: placeholder<object>('CooperationPage'),
+  FeedBackPage: placeholder<object>('FeedBackPage'),
+  /** The result page of a request the service answers by e-mail; it replaces its opener. */
+  EmailVerifiedSuccess: placeholder<{
+    title: string;
+    headline: string;
+    hint: string;
+    buttonText: string;
+  }>('EmailVerifiedSuccess'),
+} satisfies ScreenTable;
