@@ -1,3 +1,4 @@
+require('./scripts/node_version_check');
 // Two projects: component and unit tests under jest-expo, and tests that talk HTTP to the
 // stand-in service in plain Node (under jest-expo axios takes its browser build and never
 // reaches the network).

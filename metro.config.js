@@ -1,3 +1,4 @@
+require('./scripts/node_version_check');
 // expo-sqlite's web build loads its engine as a .wasm asset.
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,4 +1,5 @@
 /** Runs every benchmark under bench/ in turn and prints its figures. */
+import '../scripts/node_version_check';
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 

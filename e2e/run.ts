@@ -2,6 +2,7 @@
  * Runs the browser tests: exports the web build pointed at a stand-in service on its own
  * ports, starts both, then hands the test files to node's test runner.
  */
+import '../scripts/node_version_check';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';

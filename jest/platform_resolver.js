@@ -1,7 +1,10 @@
 // Tests drive the same simulations as the web build: inside src/platform, a relative import that
-// has a `.web.ts` twin resolves to it instead of the native binding.
+// has a `.web.ts` twin resolves to it instead of the native binding. Everything else goes through
+// Reanimated's resolver, which gives Reanimated's and Worklets' own files their web forms in Jest
+// (the native forms call into the native module as soon as they are loaded).
 const fs = require('fs');
 const path = require('path');
+const reanimatedResolver = require('react-native-reanimated/jest/resolver');
 
 const platformDir = `${path.sep}src${path.sep}platform${path.sep}`;
 
@@ -12,5 +15,5 @@ module.exports = (request, options) => {
       if (fs.existsSync(candidate)) return candidate;
     }
   }
-  return options.defaultResolver(request, options);
+  return reanimatedResolver(request, options);
 };

@@ -2,6 +2,8 @@
 # Every check of the project: lint, type check, unit and HTTP tests, browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+. scripts/node_env.sh || exit 1
+echo "node $(node --version)"
 bash scripts/ensure_deps.sh || exit 1
 
 failed=0

@@ -1,7 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
-
-/** The pictures of the empty-list views, by the path the pages name them with. */
-export const listEmptyImages: Record<string, ImageSourcePropType> = {
+/** The pictures of the empty-list views, by the path the pages name them with (asset ids). */
+export const listEmptyImages: Record<string, number> = {
   'assets/images/static/favorite_empty.png': require('../../../assets/images/static/favorite_empty.png'),
   'assets/images/static/img_no_hotel.png': require('../../../assets/images/static/img_no_hotel.png'),
   'assets/images/static/img_no_order.png': require('../../../assets/images/static/img_no_order.png'),

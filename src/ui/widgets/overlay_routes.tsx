@@ -2,7 +2,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -101,8 +101,9 @@ export function SheetRoutePage() {
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   if (content === undefined) return null;
+  // A modal route is a root of its own on Android, and the drag needs a gesture root inside it.
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <GestureHandlerRootView style={StyleSheet.absoluteFill}>
       <Pressable
         accessibilityLabel="关闭"
         onPress={() => close()}
@@ -118,7 +119,7 @@ export function SheetRoutePage() {
           {content}
         </Animated.View>
       </GestureDetector>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,5 +1,12 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+} from 'react';
 import {
   ImageBackground,
   StyleSheet,
@@ -66,7 +73,7 @@ export function CityLetterList({ entries, renderHead, onCityPressed }: CityLette
   const [touched, setTouched] = useState<number | null>(null);
   const positions = useMemo(() => letterPositions(entries), [entries]);
   const barTop = useRef(0);
-  const bar = useRef<View>(null);
+  const bar = useRef<ComponentRef<typeof View>>(null);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
