@@ -3,9 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { HotelDetailModel } from '../models/hotel_detail_model';
-import { navigationRef } from '../utils/app_navigator';
+import { appNavigator, navigationRef } from '../utils/app_navigator';
 import { CRoute } from '../utils/router';
 import { RootStack } from './root_stack';
+import { placeholder, screensOf } from './route_table';
 import { featureScreens, rootScreens } from './routes';
 
 function Start() {
@@ -51,6 +52,23 @@ describe('the route table', () => {
       void CRoute.to('HotelReviewPage', { hotelId: 3, rating: 4.5, count: 12 });
     });
     expect(topParams()).toEqual({ hotelId: 3, rating: 4.5, count: 12 });
+  });
+
+  test('a placeholder shows its route name and what it was opened with', async () => {
+    const screens = screensOf({
+      Sample: placeholder<{ hotelId: number; pick: () => void }>('Sample'),
+    });
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <RootStack screens={[{ name: 'Start', component: Start }, ...screens]} />
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    await act(async () => {
+      void appNavigator.push('Sample', { hotelId: 5, pick: () => undefined });
+    });
+    expect(screen.getByText('Sample')).toBeTruthy();
+    expect(screen.getByText('{"hotelId":5,"pick":"function"}')).toBeTruthy();
   });
 
   test('route names and their arguments are checked by the compiler', () => {

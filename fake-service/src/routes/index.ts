@@ -4,6 +4,7 @@ import { hotelRoutes } from './hotel_routes';
 import { imageRoutes } from './image_routes';
 import { memberRoutes } from './member_routes';
 import { paymentReportRoutes } from './payment_report_routes';
+import { reviewRoutes } from './review_routes';
 import { wechatRoutes } from './wechat_routes';
 
 /** Every endpoint of the API; each feature's routes live in a module of their own. */
@@ -13,5 +14,6 @@ export const allRoutes: Route[] = [
   ...imageRoutes,
   ...memberRoutes,
   ...paymentReportRoutes,
+  ...reviewRoutes,
   ...wechatRoutes,
 ];

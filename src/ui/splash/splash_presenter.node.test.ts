@@ -4,7 +4,10 @@ import { AppProvider } from '../../providers/app_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { CityDatabaseHelper } from '../../utils/city_database_helper';
 import { PrefKeys, Shared } from '../../utils/shared';
-import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../../jest/support/stand_in_service_harness';
+import {
+  SEEDED_MEMBER_TOKEN,
+  withStandInService,
+} from '../../../jest/support/stand_in_service_harness';
 import { initAll } from './splash_start';
 import { SplashPresenter } from './splash_presenter';
 

@@ -2,6 +2,8 @@ import type { HotelDetailModel } from '../../../models/hotel_detail_model';
 import { placeholder, routed, type ScreenTable } from '../../route_table';
 
 type HotelPages = typeof import('./hotel_detail_v2_page');
+type FactsPages = typeof import('./hotel_detail_sub_page');
+type ReviewPages = typeof import('./hotel_review_page');
 
 /** The hotel page and the pages it opens. */
 export const commonRoutes = {
@@ -9,13 +11,12 @@ export const commonRoutes = {
     () => (require('./hotel_detail_v2_page') as HotelPages).HotelDetailV2Page,
     { hotelId: 0, suppliers: [] as number[] },
   ),
-  HotelDetailSubPage: placeholder<{ detail: HotelDetailModel; initialIndex: number }>(
-    'HotelDetailSubPage',
+  HotelDetailSubPage: routed(
+    () => (require('./hotel_detail_sub_page') as FactsPages).HotelDetailSubPage,
+    undefined,
     { memoryParams: true },
   ),
-  HotelReviewPage: placeholder<{ hotelId: number; rating: number; count: number }>(
-    'HotelReviewPage',
-  ),
+  HotelReviewPage: routed(() => (require('./hotel_review_page') as ReviewPages).HotelReviewPage),
   HotelMapPage: placeholder<{ detail: HotelDetailModel }>('HotelMapPage', {
     memoryParams: true,
   }),

@@ -53,15 +53,6 @@ describe('placeholder pages', () => {
     expect(screen.getByText(name)).toBeTruthy();
   });
 
-  it('opens by route name with its arguments', async () => {
-    await renderStack(<UserPage />);
-    await act(async () => {
-      void CRoute.to('HotelReviewPage', { hotelId: 5, rating: 4.5, count: 3 });
-    });
-    expect(screen.getByText('HotelReviewPage')).toBeTruthy();
-    expect(screen.getByText('{"hotelId":5,"rating":4.5,"count":3}')).toBeTruthy();
-  });
-
   it('LoginPage turns the WeChat binding off when it opens', async () => {
     AppProvider.instance.setWechatLoginEnv(true);
     await render(<LoginPage bindingMode openid="o-1" unionid="u-1" />);

@@ -1,5 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../../../jest/support/stand_in_service_harness';
+import {
+  SEEDED_MEMBER_TOKEN,
+  withStandInService,
+} from '../../../../jest/support/stand_in_service_harness';
 import { OrderPresenter, PaymentKind } from './order_presenter';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
