@@ -15,7 +15,7 @@ module.exports = {
       preset: 'jest-expo',
       resolver: '<rootDir>/jest/platform_resolver.js',
       moduleNameMapper,
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx'],
       testPathIgnorePatterns: unitIgnore,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|lottie-react-native|lunar-javascript))',

@@ -345,7 +345,7 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
             >
               <View style={styles.dateBar}>
                 <Text style={styles.dateText}>{`入 ${stayDateText(app.checkIn)}`}</Text>
-                <PeltoDateBox text={`${app.checkInDays}晚`} white />
+                <PeltoDateBox text={`${app.checkInDays()}晚`} white />
                 <Text style={styles.dateText}>{`离 ${stayDateText(app.checkOut)}`}</Text>
               </View>
             </PeltoButton>

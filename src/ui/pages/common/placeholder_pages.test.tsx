@@ -6,10 +6,8 @@ import type { OrderDetailModel } from '../../../models/order_model';
 import { simulateLocation } from '../../../platform/location/location.web';
 import { AppProvider } from '../../../providers/app_provider';
 import { navigationRef } from '../../../utils/app_navigator';
-import { CRoute } from '../../../utils/router';
 import { RootStack } from '../../root_stack';
 import { overlayScreens, featureScreens } from '../../routes';
-import { FavoritePage } from '../favorite/favorite_page';
 import { GlobalHotelSearchPage } from '../home/global_hotel_search_page';
 import { HomePage } from '../home/home_page';
 import { OrderDetailPage } from '../order/order_detail_page';
@@ -35,7 +33,6 @@ async function renderStack(first: ReactElement) {
 
 describe('placeholder pages', () => {
   it.each([
-    ['FavoritePage', <FavoritePage key="p" />],
     ['GlobalHotelSearchPage', <GlobalHotelSearchPage key="p" />],
     ['UserPage', <UserPage key="p" />],
     ['UserInfoPage', <UserInfoPage key="p" />],

@@ -1,0 +1,34 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules that have no JavaScript side in Jest get their maintainers' mocks.
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// The swipe row's gestures cannot run in Jest (the maintainers' mocks give them no gesture root):
+// it stands as its content with its actions laid out beside it, so tests can press an action.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const methods = { close() {}, openLeft() {}, openRight() {}, reset() {} };
+  const Swipeable = forwardRef(
+    (
+      props: { children?: unknown; renderRightActions?: (...args: unknown[]) => unknown; testID?: string },
+      ref: unknown,
+    ) => {
+      useImperativeHandle(ref, () => methods);
+      return (
+        <View testID={props.testID}>
+          {props.children}
+          {props.renderRightActions?.({ value: 0 }, { value: 0 }, methods)}
+        </View>
+      );
+    },
+  );
+  return { __esModule: true, default: Swipeable };
+});
