@@ -30,5 +30,6 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
       );
     },
   );
+  Swipeable.displayName = 'ReanimatedSwipeable';
   return { __esModule: true, default: Swipeable };
 });
