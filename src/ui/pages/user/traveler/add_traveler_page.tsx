@@ -22,6 +22,8 @@ import {
   validateMobileNo,
 } from './traveler_validators';
 
+type TextKey = keyof Omit<TravelerFormValues, 'selfFlag'>;
+
 export interface AddTravelerPageProps {
   /** Edit `traveler` (true) or add a new traveller (false). */
   isEdit: boolean;
@@ -46,7 +48,7 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
     () => certCodeValidator({ isEdit, traveler, travelers }),
     [isEdit, traveler, travelers],
   );
-  const saveInto = (key: keyof Omit<TravelerFormValues, 'selfFlag'>) => (text: string) => {
+  const saveInto = (key: TextKey, text: string) => {
     values.current[key] = text;
   };
 
@@ -94,7 +96,7 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
               <TravelerTextFieldWidget
                 hintText="姓(如：李)"
                 initialValue={initial.firstNameCn}
-                onSaved={saveInto('firstNameCn')}
+                onSaved={(text) => saveInto('firstNameCn', text)}
                 testID="traveler_first_name_cn"
                 validator={validateFirstNameCn}
               />
@@ -102,7 +104,7 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
               <TravelerTextFieldWidget
                 hintText="名(如：雷)"
                 initialValue={initial.lastNameCn}
-                onSaved={saveInto('lastNameCn')}
+                onSaved={(text) => saveInto('lastNameCn', text)}
                 testID="traveler_last_name_cn"
                 validator={validateLastNameCn}
               />
@@ -112,14 +114,14 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
             <TravelerTextFieldWidget
               hintText="英文姓(如：李雷填写为“LI”)"
               initialValue={initial.firstName}
-              onSaved={saveInto('firstName')}
+              onSaved={(text) => saveInto('firstName', text)}
               testID="traveler_first_name"
               validator={validateFirstName}
             />
             <TravelerTextFieldWidget
               hintText="英文名(如：李雷填写为“LEI”)"
               initialValue={initial.lastName}
-              onSaved={saveInto('lastName')}
+              onSaved={(text) => saveInto('lastName', text)}
               testID="traveler_last_name"
               validator={validateLastName}
             />
@@ -128,7 +130,7 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
             <TravelerTextFieldWidget
               hintText="请输入手机号码"
               initialValue={initial.mobileNo}
-              onSaved={saveInto('mobileNo')}
+              onSaved={(text) => saveInto('mobileNo', text)}
               testID="traveler_mobile_no"
               validator={validateMobileNo}
             />
@@ -141,7 +143,7 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
             <TravelerTextFieldWidget
               hintText="请确保与证件一致"
               initialValue={initial.certCode}
-              onSaved={saveInto('certCode')}
+              onSaved={(text) => saveInto('certCode', text)}
               testID="traveler_cert_code"
               validator={certCheck}
             />
@@ -154,7 +156,7 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
             <TravelerTextFieldWidget
               hintText="请输入邮箱"
               initialValue={initial.email}
-              onSaved={saveInto('email')}
+              onSaved={(text) => saveInto('email', text)}
               testID="traveler_email"
               validator={validateEmail}
             />

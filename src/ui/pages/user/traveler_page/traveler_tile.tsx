@@ -4,12 +4,7 @@ import { AppColors } from '../../../../constants/colors';
 import { sp, w } from '../../../../constants/screen_util';
 import type { TravelerModel } from '../../../../models/traveler_model';
 import { PeltoButton } from '../../../widgets/pelto_button';
-import {
-  chineseNameOf,
-  latinNameOf,
-  maskedCertLineOf,
-  mobileLineOf,
-} from './traveler_tile_text';
+import { chineseNameOf, latinNameOf, maskedCertLineOf, mobileLineOf } from './traveler_tile_text';
 
 const editIcon = require('../../../../../assets/images/icons/edit.png');
 
@@ -26,7 +21,12 @@ export interface TravelerTileProps {
 /** One saved traveller: names, mobile, masked ID number, the edit button and the "本人" badge. */
 export function TravelerTile({ traveler, onPress, onEdit, testID }: TravelerTileProps) {
   return (
-    <Pressable disabled={onPress === undefined} onPress={onPress} style={styles.row} testID={testID}>
+    <Pressable
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={styles.row}
+      testID={testID}
+    >
       <View style={styles.lines}>
         <View style={styles.names}>
           <Text numberOfLines={1} style={styles.chineseName}>
