@@ -1,15 +1,23 @@
 import type { Route } from '../router';
 import { cityRoutes } from './city_routes';
 import { imageRoutes } from './image_routes';
+import { loginRoutes } from './login_routes';
+import { memberPropertyRoutes } from './member_property_routes';
 import { memberRoutes } from './member_routes';
 import { paymentReportRoutes } from './payment_report_routes';
+import { travelerRoutes } from './traveler_routes';
+import { uploadRoutes } from './upload_routes';
 import { wechatRoutes } from './wechat_routes';
 
 /** Every endpoint of the API; each feature's routes live in a module of their own. */
 export const allRoutes: Route[] = [
   ...cityRoutes,
   ...imageRoutes,
+  ...loginRoutes,
   ...memberRoutes,
+  ...memberPropertyRoutes,
   ...paymentReportRoutes,
+  ...travelerRoutes,
+  ...uploadRoutes,
   ...wechatRoutes,
 ];
