@@ -1,3 +1,4 @@
+import type { BaseEntity } from '../../../models/base_entity';
 import { MyReviewModel } from '../../../models/review_model';
 import { TravelerModel } from '../../../models/traveler_model';
 import { UserProvider } from '../../../providers/user_provider';
@@ -88,16 +89,19 @@ export class UserPresenter {
     void UserProvider.instance.updateUserModel();
   }
 
-  /** Saves a changed traveller; completes when the reply arrives, whatever it says. */
-  async editTraveler(id: number, fields: TravelerFields): Promise<void> {
-    await new DioUtilWithToken().request('post', '/passenger/edit', {
+  /**
+   * Saves a changed traveller; gives the reply's envelope whatever its code (-1 for a failed
+   * exchange), so the form can tell a refusal from a save.
+   */
+  editTraveler(id: number, fields: TravelerFields): Promise<BaseEntity> {
+    return new DioUtilWithToken().request('post', '/passenger/edit', {
       param: { id, ...travelerParam(fields) },
     });
   }
 
-  /** Saves a new traveller; completes when the reply arrives, whatever it says. */
-  async addTraveler(fields: TravelerFields): Promise<void> {
-    await new DioUtilWithToken().request('post', '/passenger/add', {
+  /** Saves a new traveller; gives the reply's envelope as `editTraveler` does. */
+  addTraveler(fields: TravelerFields): Promise<BaseEntity> {
+    return new DioUtilWithToken().request('post', '/passenger/add', {
       param: travelerParam(fields),
     });
   }
