@@ -20,13 +20,8 @@ export interface TravelerTileProps {
 
 /** One saved traveller: names, mobile, masked ID number, the edit button and the "本人" badge. */
 export function TravelerTile({ traveler, onPress, onEdit, testID }: TravelerTileProps) {
-  return (
-    <Pressable
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={styles.row}
-      testID={testID}
-    >
+  const content = (
+    <>
       <View style={styles.lines}>
         <View style={styles.names}>
           <Text numberOfLines={1} style={styles.chineseName}>
@@ -45,6 +40,17 @@ export function TravelerTile({ traveler, onPress, onEdit, testID }: TravelerTile
           <Text style={styles.badgeText}>本人</Text>
         </View>
       ) : null}
+    </>
+  );
+  // Without a tap action the row is no button at all: a disabled one would disable its edit
+  // button with it in the web build.
+  return onPress === undefined ? (
+    <View style={styles.row} testID={testID}>
+      {content}
+    </View>
+  ) : (
+    <Pressable onPress={onPress} style={styles.row} testID={testID}>
+      {content}
     </Pressable>
   );
 }
