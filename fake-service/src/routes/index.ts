@@ -2,9 +2,13 @@ import type { Route } from '../router';
 import { cityRoutes } from './city_routes';
 import { hotelRoutes } from './hotel_routes';
 import { imageRoutes } from './image_routes';
+import { loginRoutes } from './login_routes';
+import { memberPropertyRoutes } from './member_property_routes';
 import { memberRoutes } from './member_routes';
 import { paymentReportRoutes } from './payment_report_routes';
 import { reviewRoutes } from './review_routes';
+import { travelerRoutes } from './traveler_routes';
+import { uploadRoutes } from './upload_routes';
 import { wechatRoutes } from './wechat_routes';
 
 /** Every endpoint of the API; each feature's routes live in a module of their own. */
@@ -12,8 +16,12 @@ export const allRoutes: Route[] = [
   ...cityRoutes,
   ...hotelRoutes,
   ...imageRoutes,
+  ...loginRoutes,
   ...memberRoutes,
+  ...memberPropertyRoutes,
   ...paymentReportRoutes,
   ...reviewRoutes,
+  ...travelerRoutes,
+  ...uploadRoutes,
   ...wechatRoutes,
 ];

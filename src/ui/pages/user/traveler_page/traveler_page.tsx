@@ -1,0 +1,180 @@
+import { Fragment, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../constants/colors';
+import { sp, w } from '../../../../constants/screen_util';
+import type { TravelerModel } from '../../../../models/traveler_model';
+import { appNavigator, useCloseRoute } from '../../../../utils/app_navigator';
+import { closeTopRoute, CRoute } from '../../../../utils/router';
+import { PeltoDButton } from '../../../widgets/pelto_button';
+import {
+  dialogCancelActionColor,
+  PeltoDialog,
+  PeltoDialogAction,
+} from '../../../widgets/pelto_dialog';
+import { PeltoDivider } from '../../../widgets/pelto_divider';
+import { PeltoRefresh } from '../../../widgets/pelto_refresh';
+import { RefreshController } from '../../../widgets/refresh_controller';
+import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
+import { UserPresenter } from '../user_presenter';
+import { TravelerSwipeRow } from './traveler_swipe_row';
+import { TravelerTile, TravelerTilePlaceholder } from './traveler_tile';
+
+export interface TravelerPageProps {
+  /** Picker mode: a tap on a traveller closes the page with that traveller. */
+  select: boolean;
+}
+
+/** How many outline rows stand in for the list until its first load ends. */
+const placeholderRows = 4;
+
+/**
+ * The member's saved travellers. In picker mode (from the booking form) a tap on a row closes the
+ * page with that `TravelerModel`; back closes it with nothing. Both modes add, edit and delete.
+ */
+export function TravelerPage({ select }: TravelerPageProps) {
+  const picker = select === true; // a web address hands its params over as texts
+  const presenter = useMemo(() => new UserPresenter(), []);
+  const controller = useMemo(() => new RefreshController(), []);
+  const [travelers, setTravelers] = useState<TravelerModel[]>([]);
+  const close = useCloseRoute();
+  // Set when a change asks for a reload while a refresh is already under way: that refresh may
+  // have read the list before the change, so it reads it once more before it ends.
+  const reloadAgain = useRef(false);
+  const formOpen = useRef(false);
+
+  const onRefresh = async () => {
+    do {
+      reloadAgain.current = false;
+      const list = await presenter.fetchTravelers();
+      setTravelers(list);
+    } while (reloadAgain.current);
+  };
+
+  const reload = async () => {
+    if (!(await controller.callRefresh())) reloadAgain.current = true;
+  };
+
+  const openForm = async (traveler?: TravelerModel) => {
+    // One form at a time: a second quick tap must not stack another one.
+    if (formOpen.current) return;
+    formOpen.current = true;
+    await CRoute.to('AddTravelerPage', { isEdit: traveler !== undefined, traveler, travelers });
+    formOpen.current = false;
+    await reload();
+  };
+
+  const askDelete = async (traveler: TravelerModel) => {
+    let sent: Promise<unknown> | undefined;
+    await appNavigator.showDialog<boolean>(
+      <DeleteTravelerDialog
+        onDelete={() => {
+          sent = presenter.deleteTraveler(traveler.id ?? 0);
+          return sent;
+        }}
+      />,
+    );
+    // Reload once a sent delete has completed, also when a tap beside the dialog closed it
+    // while the call was still running.
+    if (sent === undefined) return;
+    await sent;
+    await reload();
+  };
+
+  const renderRow = ({ item, index }: { item: TravelerModel; index: number }) => (
+    <TravelerSwipeRow onAction={() => void askDelete(item)} testID={`traveler_row_${index}`}>
+      <TravelerTile
+        onEdit={() => void openForm(item)}
+        onPress={picker ? () => close(item) : undefined}
+        testID={`traveler_tile_${index}`}
+        traveler={item}
+      />
+    </TravelerSwipeRow>
+  );
+
+  return (
+    <PeltoScaffold testID="traveler_page" title={picker ? '选择入住人' : '常用旅客'}>
+      <View style={styles.gap} />
+      <PeltoDButton
+        color={AppColors.white}
+        fullWidth
+        onPressed={() => void openForm()}
+        testID="traveler_add"
+      >
+        <Text style={styles.addText}>+ 新增旅客</Text>
+      </PeltoDButton>
+      <View style={styles.gap} />
+      <PeltoRefresh
+        controller={controller}
+        firstRefreshWidget={<PlaceholderList />}
+        listView={(props) => (
+          <FlatList
+            {...props}
+            ItemSeparatorComponent={PeltoDivider}
+            data={travelers}
+            keyExtractor={(item, index) => `${item.id ?? 'none'}_${index}`}
+            renderItem={renderRow}
+          />
+        )}
+        onRefresh={onRefresh}
+        testID="traveler_list"
+      />
+    </PeltoScaffold>
+  );
+}
+
+function PlaceholderList() {
+  return (
+    <View>
+      {Array.from({ length: placeholderRows }, (_, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <PeltoDivider /> : null}
+          <TravelerTilePlaceholder />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * "删除" stays open until the delete call completes and then closes with true, whatever the reply;
+ * a second tap meanwhile sends nothing.
+ */
+function DeleteTravelerDialog({ onDelete }: { onDelete: () => Promise<unknown> }) {
+  const close = useCloseRoute();
+  const deleting = useRef(false);
+  const remove = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    await onDelete();
+    close(true);
+  };
+  return (
+    <PeltoDialog
+      actions={[
+        <PeltoDialogAction
+          key="cancel"
+          color={dialogCancelActionColor}
+          onPressed={closeTopRoute}
+          testID="traveler_delete_cancel"
+        >
+          取消
+        </PeltoDialogAction>,
+        <PeltoDialogAction
+          key="delete"
+          onPressed={() => void remove()}
+          testID="traveler_delete_confirm"
+        >
+          删除
+        </PeltoDialogAction>,
+      ]}
+      content="确定要删除该旅客信息吗？"
+      title="删除旅客"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: w(8) },
+  addText: { color: AppColors.mainText, fontSize: sp(15) },
+});
