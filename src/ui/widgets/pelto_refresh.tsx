@@ -51,7 +51,7 @@ export interface RefreshScrollViewProps {
 export interface RefreshListViewProps extends RefreshScrollViewProps {
   onEndReached: (() => void) | undefined;
   onEndReachedThreshold: number;
-  ListFooterComponent: ReactElement | null;
+  ListFooterComponent: ReactElement | undefined;
 }
 
 export interface PeltoRefreshProps {
@@ -155,7 +155,7 @@ export function PeltoRefresh({
     <View style={[styles.footer, { height: footer.extent }]} testID="pelto_refresh_footer">
       <RefreshRing color={footer.color} spinning={state.footer === 'loading'} progress={1} />
     </View>
-  ) : null;
+  ) : undefined;
 
   let content: ReactNode;
   if (firstRunning && firstRefreshWidget !== undefined) {
