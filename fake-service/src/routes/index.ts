@@ -3,6 +3,7 @@ import { cityRoutes } from './city_routes';
 import { imageRoutes } from './image_routes';
 import { memberRoutes } from './member_routes';
 import { paymentReportRoutes } from './payment_report_routes';
+import { vipRoutes } from './vip_routes';
 import { wechatRoutes } from './wechat_routes';
 
 /** Every endpoint of the API; each feature's routes live in a module of their own. */
@@ -11,5 +12,6 @@ export const allRoutes: Route[] = [
   ...imageRoutes,
   ...memberRoutes,
   ...paymentReportRoutes,
+  ...vipRoutes,
   ...wechatRoutes,
 ];
