@@ -135,13 +135,16 @@ describe('paying the membership by Alipay', () => {
     ['6001', '支付宝支付取消'],
     ['4000', '支付宝支付失败'],
     ['', '支付宝支付失败'],
-  ])('on result status "%s" tells "%s", reports nothing and keeps the sheet', async (code, toast) => {
-    alipaySimulation.set({ resultStatus: code });
-    await payMembershipByAlipay();
-    expect(toasts).toEqual([toast]);
-    expect(await stand.control.requests('/order/client_pay_success')).toEqual([]);
-    expect(popToRoot).not.toHaveBeenCalled();
-  });
+  ])(
+    'on result status "%s" tells "%s", reports nothing and keeps the sheet',
+    async (code, toast) => {
+      alipaySimulation.set({ resultStatus: code });
+      await payMembershipByAlipay();
+      expect(toasts).toEqual([toast]);
+      expect(await stand.control.requests('/order/client_pay_success')).toEqual([]);
+      expect(popToRoot).not.toHaveBeenCalled();
+    },
+  );
 
   it('starts a new order at every tap', async () => {
     alipaySimulation.set({ resultStatus: '6001' });
