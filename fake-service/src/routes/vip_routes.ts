@@ -1,6 +1,8 @@
 import { Settings } from '../../../src/constants/settings';
 import { IAPProductModel } from '../../../src/models/iap_product_model';
 import { envelope, intParam, json, route, type Route } from '../router';
+import { distanceKm, hotelListRow } from '../seed/hotel_rows';
+import { hotelsOfCity } from '../seed/hotels';
 import { defineState } from '../state';
 import { memberOf, type MemberRecord } from './member_routes';
 
@@ -108,7 +110,16 @@ function alipayOrderString(orderId: number): string {
   ].join('&');
 }
 
-/** The membership: its store product, its orders. */
+/** The most member deals one reply gives. */
+const MAX_DEALS = 10;
+
+function numberParam(params: Record<string, unknown>, key: string): number | undefined {
+  const value = params[key];
+  const number = typeof value === 'string' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** The membership: its store product, its orders, its deal hotels. */
 export const vipRoutes: Route[] = [
   route('GET', '/iap/products', ({ headers, state }) => {
     if (!memberOf(headers, state)) return envelope(0, SIGNED_OUT);
@@ -136,5 +147,36 @@ export const vipRoutes: Route[] = [
     orders.byId.set(id, { id, memberId: member.id, payType, years, paid: false });
     const prepareId = payType === PayType.alipay ? alipayOrderString(id) : wechatParameters(id);
     return json({ code: 1, msg: '', prepare_id: prepareId, order_id: id });
+  }),
+
+  // The hotels of the city where members save most, at most ten.
+  route('POST', '/hotel/super_deal', ({ params }) => {
+    const cityId = intParam(params, 'city_id');
+    if (cityId === undefined) return envelope(0, '参数错误');
+    const count = Math.min(Math.max(intParam(params, 'request_count') ?? MAX_DEALS, 0), MAX_DEALS);
+    const latitude = numberParam(params, 'latitude');
+    const longitude = numberParam(params, 'longitude');
+    const saving = (hotel: { minPrice: number; minSvipPrice: number }) =>
+      hotel.minPrice - hotel.minSvipPrice;
+    const deals = hotelsOfCity(cityId)
+      .filter((hotel) => hotel.minSvipPrice < hotel.minPrice)
+      .sort((a, b) => saving(b) - saving(a) || a.id - b.id)
+      .slice(0, count);
+    const now = new Date();
+    return deals.map((hotel) =>
+      hotelListRow(hotel, {
+        now,
+        distance:
+          latitude !== undefined &&
+          longitude !== undefined &&
+          hotel.latitude !== null &&
+          hotel.longitude !== null
+            ? distanceKm(
+                { latitude, longitude },
+                { latitude: hotel.latitude, longitude: hotel.longitude },
+              )
+            : undefined,
+      }),
+    );
   }),
 ];
