@@ -23,9 +23,9 @@ async function membershipOrder(): Promise<number> {
 
 describe('OrderPresenter.paymentDone', () => {
   it.each([
-    ['a hotel order', PaymentKind.hotel, async () => 5001],
+    ['a hotel order', PaymentKind.hotel, async (): Promise<number> => 5001],
     ['a membership order', PaymentKind.membership, membershipOrder],
-  ])('reports %s as the member with "type" and "id"', async (_, kind, order) => {
+  ])('reports %s as the member with "type" and "id"', async (_, kind, order): Promise<void> => {
     const orderId = await order();
     const reply = await new OrderPresenter().paymentDone(null, kind, orderId);
     expect(reply.code).toBe(1);
