@@ -12,9 +12,9 @@ const SECURE_PREFIX = 'pelto_secure:';
  */
 export async function startSignedIn(page: Page, webUrl: string): Promise<void> {
   await page.goto(webUrl);
-  await page.evaluate(
-    ([key, token]) => localStorage.setItem(key, token),
-    [`${SECURE_PREFIX}token`, SEEDED_MEMBER_TOKEN] as const,
-  );
+  await page.evaluate(([key, token]) => localStorage.setItem(key, token), [
+    `${SECURE_PREFIX}token`,
+    SEEDED_MEMBER_TOKEN,
+  ] as const);
   await page.goto(webUrl);
 }

@@ -6,7 +6,10 @@ import { UserProvider } from '../providers/user_provider';
 import { AppToastUtil } from './app_toast_util';
 import { DioUtilWithToken } from './dio_util';
 import { IAPUtil } from './iap_util';
-import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../jest/support/stand_in_service_harness';
+import {
+  SEEDED_MEMBER_TOKEN,
+  withStandInService,
+} from '../../jest/support/stand_in_service_harness';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -79,10 +82,13 @@ describe('VIPPresenter.verifyIAP', () => {
     ['answered without a body', { kind: 'null_body' }, false],
     ['answered with a non-JSON body', { kind: 'non_json' }, false],
     ['answered with HTTP 500', { kind: 'http_500' }, false],
-  ] as const)('tells whether the service confirmed a receipt it %s', async (_, scenario, confirmed) => {
-    if (scenario) await stand.control.setScenario({ path: '/iap/verify', times: 1, ...scenario });
-    await expect(new VIPPresenter().verifyIAP(null, 'r')).resolves.toBe(confirmed);
-  });
+  ] as const)(
+    'tells whether the service confirmed a receipt it %s',
+    async (_, scenario, confirmed) => {
+      if (scenario) await stand.control.setScenario({ path: '/iap/verify', times: 1, ...scenario });
+      await expect(new VIPPresenter().verifyIAP(null, 'r')).resolves.toBe(confirmed);
+    },
+  );
 });
 
 describe('IAPUtil purchase handling', () => {

@@ -49,9 +49,5 @@ export interface WechatDoor {
   onResponse(listener: (response: WechatResponse) => void): WechatSubscription;
 }
 
-export {
-  WECHAT_PAY_KEYS,
-  WechatErrCode,
-  WechatUnavailableError,
-} from './wechat_codes';
+export { WECHAT_PAY_KEYS, WechatErrCode, WechatUnavailableError } from './wechat_codes';
 export { wechatDoor } from './wechat';

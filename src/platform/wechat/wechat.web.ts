@@ -71,7 +71,9 @@ const payOutcomes = {
 function incompleteKeys(request: WechatPayRequest): string[] {
   return WECHAT_PAY_KEYS.filter((key) => {
     const value: unknown = request[key];
-    return key === 'timeStamp' ? !Number.isInteger(value) : typeof value !== 'string' || value === '';
+    return key === 'timeStamp'
+      ? !Number.isInteger(value)
+      : typeof value !== 'string' || value === '';
   });
 }
 

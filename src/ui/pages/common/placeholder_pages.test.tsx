@@ -8,7 +8,7 @@ import { AppProvider } from '../../../providers/app_provider';
 import { navigationRef } from '../../../utils/app_navigator';
 import { CRoute } from '../../../utils/router';
 import { RootStack } from '../../root_stack';
-import { overlayScreens , featureScreens } from '../../routes';
+import { overlayScreens, featureScreens } from '../../routes';
 import { FavoritePage } from '../favorite/favorite_page';
 import { GlobalHotelSearchPage } from '../home/global_hotel_search_page';
 import { HomePage } from '../home/home_page';
