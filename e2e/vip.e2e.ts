@@ -70,6 +70,17 @@ test('the buy bar sends a visitor to the sign-in page and back to the benefits p
   assert.deepEqual(browser.errors, []);
 });
 
+test('the agreement page renders its document', async () => {
+  // Off the store the benefits page has no agreement line; the page has its own address.
+  await page.goto(`${webUrl}VIPLicensePage`);
+  await visible('vip_license_page');
+  await page.getByText('Pelto 超级会员用户协议和自动续费协议').waitFor();
+  await page.getByText('九、争议解决与法律适用').scrollIntoViewIfNeeded();
+  await shoot('vip_license');
+  await browser.close();
+  assert.deepEqual(browser.errors, []);
+});
+
 test('a member pays the year by Alipay and the member card shows the validity', async () => {
   await control.setSim('alipay', { resultStatus: '9000' });
   await startSignedIn(page, webUrl);
