@@ -18,14 +18,21 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx'],
       testPathIgnorePatterns: unitIgnore,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|lottie-react-native|lunar-javascript))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|lottie-react-native|lunar-javascript|marked|github-slugger|@jsamr/.*|svg-parser))',
       ],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       resolver: '<rootDir>/jest/platform_resolver.js',
-      moduleNameMapper,
+      // Tests here load screen modules only through the tab pages the application state holds,
+      // never drawing them: screen packages shipped untranspiled, and pictures, stand in.
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^(expo-image|expo-status-bar|react-native-svg|react-native-safe-area-context|react-native-reanimated|react-native-gesture-handler|react-native-marked)$':
+          '<rootDir>/jest/ui_module_for_node.ts',
+        '\\.(png|jpe?g|webp|gif)$': '<rootDir>/jest/asset_for_node.ts',
+      },
       testMatch: ['<rootDir>/**/*.node.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

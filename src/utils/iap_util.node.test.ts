@@ -2,23 +2,38 @@
 import type { StorePurchase } from '../platform/store_purchase';
 import { storePurchaseSimulation } from '../platform/store_purchase/store_purchase.web';
 import { VIPPresenter } from '../ui/pages/vip/vip_presenter';
+import { UserProvider } from '../providers/user_provider';
 import { AppToastUtil } from './app_toast_util';
+import { DioUtilWithToken } from './dio_util';
 import { IAPUtil } from './iap_util';
-import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../jest/support/stand_in_service_harness';
+import {
+  SEEDED_MEMBER_TOKEN,
+  withStandInService,
+} from '../../jest/support/stand_in_service_harness';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The member deals read the application state, whose tab pages are only loaded here.
+jest.mock('react-native', () => require('../../jest/ui_stub_for_node').uiStub());
+jest.mock('@react-navigation/native', () => require('../../jest/ui_stub_for_node').uiStub());
 
 const stand = withStandInService({ signedIn: true });
 
+let refresh: jest.SpyInstance;
+
 beforeEach(() => {
+  // The member record is read again after a confirmed receipt; these tests only count the reads.
+  refresh = jest.spyOn(UserProvider.instance, 'updateUserModel').mockResolvedValue();
   storePurchaseSimulation.reset();
   storePurchaseSimulation.setAvailable(true);
   IAPUtil.listenPurchases('tab frame');
 });
 
-afterEach(() => IAPUtil.dispose());
+afterEach(() => {
+  IAPUtil.dispose();
+  refresh.mockRestore();
+});
 
 const purchase = (
   transactionId: string,
@@ -60,19 +75,20 @@ describe('VIPPresenter.verifyIAP', () => {
     expect(sent.headers.authorization).toBe(`Bearer ${SEEDED_MEMBER_TOKEN}`);
   });
 
-  it('completes whatever the service answered, and fails when no reply came', async () => {
-    await stand.control.setScenario({
-      path: '/iap/verify',
-      kind: 'fail',
-      msg: '收据无效',
-      times: 1,
-    });
-    await expect(new VIPPresenter().verifyIAP(null, 'r')).resolves.toBeUndefined();
-    await stand.control.setScenario({ path: '/iap/verify', kind: 'null_body', times: 1 });
-    await expect(new VIPPresenter().verifyIAP(null, 'r')).resolves.toBeUndefined();
-    await stand.control.setScenario({ path: '/iap/verify', kind: 'http_500', times: 1 });
-    await expect(new VIPPresenter().verifyIAP(null, 'r')).rejects.toThrow();
-  });
+  it.each([
+    ['accepted', null, true],
+    ['refused with code 0', { kind: 'fail', msg: '收据无效' }, false],
+    ['answered with another code', { kind: 'code', code: 2 }, false],
+    ['answered without a body', { kind: 'null_body' }, false],
+    ['answered with a non-JSON body', { kind: 'non_json' }, false],
+    ['answered with HTTP 500', { kind: 'http_500' }, false],
+  ] as const)(
+    'tells whether the service confirmed a receipt it %s',
+    async (_, scenario, confirmed) => {
+      if (scenario) await stand.control.setScenario({ path: '/iap/verify', times: 1, ...scenario });
+      await expect(new VIPPresenter().verifyIAP(null, 'r')).resolves.toBe(confirmed);
+    },
+  );
 });
 
 describe('IAPUtil purchase handling', () => {
@@ -114,16 +130,29 @@ describe('IAPUtil purchase handling', () => {
     expect(storePurchaseSimulation.finished()).toEqual([]);
   });
 
-  it('finishes a purchase the service refused to verify (its answer does not matter)', async () => {
-    await stand.control.setScenario({
-      path: '/iap/verify',
-      kind: 'fail',
-      msg: '收据无效',
-      times: 1,
-    });
+  it.each([
+    ['refused', { kind: 'fail', msg: '收据无效' }],
+    ['answered without JSON', { kind: 'non_json' }],
+  ] as const)('leaves a purchase the service %s unfinished', async (_, scenario) => {
+    await stand.control.setScenario({ path: '/iap/verify', times: 1, ...scenario });
     storePurchaseSimulation.deliverPurchase(purchase('t-5'));
     await verifications(1);
-    expect(await finishedAfter(1)).toEqual(['t-5']);
+    await settle();
+    expect(storePurchaseSimulation.finished()).toEqual([]);
+  });
+
+  it('reads the member record now and 5 s later once a receipt is confirmed', async () => {
+    await IAPUtil.handlePurchase(null, purchase('t-7'));
+    expect(storePurchaseSimulation.finished()).toEqual(['t-7']);
+    expect(refresh.mock.calls).toEqual([[], [{ delay: true }]]);
+  });
+
+  it('makes the member a member once the service has booked the receipt', async () => {
+    await IAPUtil.handlePurchase(null, purchase('t-8'));
+    const [member] = await stand.control.requests('/iap/verify');
+    expect(member.body).toEqual({ receipt: 'receipt-of-t-8' });
+    const detail = await new DioUtilWithToken().request('get', '/membership/get_membership_detail');
+    expect(detail.data).toMatchObject({ svip_flag: true });
   });
 
   it('shows the toast for a purchase error and finishes nothing', () => {

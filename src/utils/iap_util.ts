@@ -6,6 +6,7 @@ import {
   type StorePurchase,
   type StorePurchaseError,
 } from '../platform/store_purchase';
+import { UserProvider } from '../providers/user_provider';
 import { VIPPresenter } from '../ui/pages/vip/vip_presenter';
 
 import { AppToastUtil } from './app_toast_util';
@@ -63,24 +64,30 @@ export class IAPUtil {
   }
 
   /**
-   * Verifies a paid purchase's receipt with the service, then finishes its transaction. A
-   * pending or failed purchase is neither verified nor finished (the store delivers it again
-   * when it settles); a failed verification leaves the transaction for the store to deliver again.
+   * Verifies a paid purchase's receipt with the service and, once the service has confirmed it,
+   * finishes its transaction and reads the member record now and again 5 s later (the service
+   * may book the membership a moment after it answers). A pending or failed purchase is neither
+   * verified nor finished (the store delivers it again when it settles); a receipt the service
+   * did not confirm leaves the transaction for the store to deliver again.
    */
   static async handlePurchase(context: unknown, purchase: StorePurchase): Promise<void> {
-    LogUtil.v({ type: 'purchase update:', purchase });
-    if (!PAID_STATES.has(purchase.state)) return;
-    try {
-      await new VIPPresenter().verifyIAP(context, purchase.receipt);
-    } catch (error) {
-      LogUtil.e(`receipt of ${purchase.transactionId} not verified: ${String(error)}`);
+    // The receipt itself is never written to the log.
+    const { productId, transactionId, state } = purchase;
+    LogUtil.v({ type: 'purchase update:', productId, transactionId, state });
+    if (!PAID_STATES.has(state)) return;
+    const verified = await new VIPPresenter().verifyIAP(context, purchase.receipt);
+    if (!verified) {
+      LogUtil.e(`receipt of ${transactionId} not confirmed; the transaction stays open`);
       return;
     }
     try {
       await storePurchaseDoor.finishTransaction(purchase);
     } catch (error) {
-      LogUtil.e(`transaction ${purchase.transactionId} not finished: ${String(error)}`);
+      LogUtil.e(`transaction ${transactionId} not finished: ${String(error)}`);
     }
+    const user = UserProvider.instance;
+    void user.updateUserModel();
+    void user.updateUserModel({ delay: true });
   }
 
   static handlePurchaseError(error: StorePurchaseError): void {

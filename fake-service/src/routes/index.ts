@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { cityRoutes } from './city_routes';
 import { hotelRoutes } from './hotel_routes';
+import { hotelSearchRoutes } from './hotel_search_routes';
 import { imageRoutes } from './image_routes';
 import { loginRoutes } from './login_routes';
 import { memberPropertyRoutes } from './member_property_routes';
@@ -9,12 +10,15 @@ import { paymentReportRoutes } from './payment_report_routes';
 import { reviewRoutes } from './review_routes';
 import { travelerRoutes } from './traveler_routes';
 import { uploadRoutes } from './upload_routes';
+import { searchOptionRoutes } from './search_option_routes';
+import { vipRoutes } from './vip_routes';
 import { wechatRoutes } from './wechat_routes';
 
 /** Every endpoint of the API; each feature's routes live in a module of their own. */
 export const allRoutes: Route[] = [
   ...cityRoutes,
   ...hotelRoutes,
+  ...hotelSearchRoutes,
   ...imageRoutes,
   ...loginRoutes,
   ...memberRoutes,
@@ -23,5 +27,7 @@ export const allRoutes: Route[] = [
   ...reviewRoutes,
   ...travelerRoutes,
   ...uploadRoutes,
+  ...searchOptionRoutes,
+  ...vipRoutes,
   ...wechatRoutes,
 ];

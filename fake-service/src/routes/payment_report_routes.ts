@@ -1,5 +1,6 @@
 import { envelope, intParam, route, textParam, type Route } from '../router';
 import { memberOf } from './member_routes';
+import { bookReceipt, bookVipPayment, vipOrders } from './vip_routes';
 
 const SIGNED_OUT = '登录已失效，请重新登录';
 
@@ -8,24 +9,30 @@ const PAYMENT_KINDS = new Set([0, 1]);
 
 /**
  * What the app reports after a payment: the client's word that it paid an order, and the App
- * Store receipt of a membership subscription. Both only acknowledge; the orders and the
- * membership keep their own state.
+ * Store receipt of a membership subscription. A paid membership order and a new receipt each make
+ * the member a member for a year more.
  */
 export const paymentReportRoutes: Route[] = [
   route('GET', '/order/client_pay_success', ({ headers, params, state }) => {
-    if (!memberOf(headers, state)) return envelope(0, SIGNED_OUT);
+    const member = memberOf(headers, state);
+    if (!member) return envelope(0, SIGNED_OUT);
     const kind = intParam(params, 'type');
     const id = intParam(params, 'id');
     if (kind === undefined || !PAYMENT_KINDS.has(kind) || id === undefined || id <= 0) {
       return envelope(0, '参数错误');
     }
+    if (kind === 0 && !bookVipPayment(state.get(vipOrders), member, id)) {
+      return envelope(0, '订单不存在');
+    }
     return null;
   }),
 
   route('POST', '/iap/verify', ({ headers, params, state }) => {
-    if (!memberOf(headers, state)) return envelope(0, SIGNED_OUT);
+    const member = memberOf(headers, state);
+    if (!member) return envelope(0, SIGNED_OUT);
     const receipt = textParam(params, 'receipt');
     if (receipt === undefined || receipt === '') return envelope(0, '缺少收据');
+    bookReceipt(state.get(vipOrders), member, receipt);
     return null;
   }),
 ];

@@ -11,16 +11,19 @@
 /** The only scope the app asks for: the member's WeChat profile. */
 export type WechatScope = 'snsapi_userinfo';
 
-/** A WeChat Pay request, as the service prepares it (the JSON text of its "prepare_id"). */
+/**
+ * A WeChat Pay request, formed from the service's payment parameters (src/utils/
+ * wechat_pay_request.ts builds it).
+ */
 export interface WechatPayRequest {
   appId: string;
   partnerId: string;
   prepayId: string;
   packageValue: string;
   nonceStr: string;
-  timeStamp: string;
-  /** The service's signature over the other fields, when it sends one. */
-  sign?: string;
+  /** Seconds since the epoch. */
+  timeStamp: number;
+  sign: string;
 }
 
 /** What WeChat hands back: the outcome of an authorisation (with its code) or of a payment. */
@@ -46,10 +49,5 @@ export interface WechatDoor {
   onResponse(listener: (response: WechatResponse) => void): WechatSubscription;
 }
 
-export {
-  parseWechatPayRequest,
-  WECHAT_PAY_KEYS,
-  WechatErrCode,
-  WechatUnavailableError,
-} from './wechat_codes';
+export { WECHAT_PAY_KEYS, WechatErrCode, WechatUnavailableError } from './wechat_codes';
 export { wechatDoor } from './wechat';

@@ -1,10 +1,5 @@
 import { withStandInService } from '../../../jest/support/stand_in_service_harness';
-import {
-  parseWechatPayRequest,
-  wechatDoor,
-  type WechatPayRequest,
-  type WechatResponse,
-} from './index';
+import { wechatDoor, type WechatPayRequest, type WechatResponse } from './index';
 import { DEFAULT_AUTH_CODE, SIMULATION_KEY, wechatSimulation } from './wechat.web';
 
 const stand = withStandInService();
@@ -15,7 +10,8 @@ const payRequest: WechatPayRequest = {
   prepayId: 'wx20261221',
   packageValue: 'Sign=WXPay',
   nonceStr: 'n1',
-  timeStamp: '1766300000',
+  timeStamp: 1766300000,
+  sign: '1766300000',
 };
 
 /** Collects the responses that arrive while `run` goes on and shortly after. */
@@ -104,16 +100,4 @@ describe('WeChat simulation driven by tests', () => {
     );
     expect(seen).toEqual([]);
   });
-});
-
-describe('parseWechatPayRequest', () => {
-  it('reads the service text, taking a numeric time stamp as text', () => {
-    const text = JSON.stringify({ ...payRequest, timeStamp: 1766300000, sign: 'S' });
-    expect(parseWechatPayRequest(text)).toEqual({ ...payRequest, sign: 'S' });
-  });
-
-  it.each(['not json', 'null', '[]', JSON.stringify({ ...payRequest, nonceStr: null })])(
-    'gives null for %s',
-    (text) => expect(parseWechatPayRequest(text)).toBeNull(),
-  );
 });

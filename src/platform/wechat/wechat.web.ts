@@ -69,7 +69,12 @@ const payOutcomes = {
 } as const;
 
 function incompleteKeys(request: WechatPayRequest): string[] {
-  return WECHAT_PAY_KEYS.filter((key) => typeof request[key] !== 'string' || request[key] === '');
+  return WECHAT_PAY_KEYS.filter((key) => {
+    const value: unknown = request[key];
+    return key === 'timeStamp'
+      ? !Number.isInteger(value)
+      : typeof value !== 'string' || value === '';
+  });
 }
 
 export const wechatSimulation = {

@@ -1,5 +1,3 @@
-import type { WechatPayRequest } from './index';
-
 // Values shared by the interface and its bindings, apart from index.ts so that a binding can read
 // them while index.ts is still loading it.
 
@@ -11,6 +9,7 @@ export const WECHAT_PAY_KEYS = [
   'packageValue',
   'nonceStr',
   'timeStamp',
+  'sign',
 ] as const;
 
 /** WeChat's error codes: 0 success, -2 cancelled by the user, -4 authorisation refused. */
@@ -29,27 +28,4 @@ export class WechatUnavailableError extends Error {
     super('WeChat is not available in this build');
     this.name = 'WechatUnavailableError';
   }
-}
-
-/**
- * Reads a pay request from the service's JSON text; null when it is not a JSON object holding
- * every key as text (numbers, as some services send "timeStamp", are taken as their text).
- */
-export function parseWechatPayRequest(text: string): WechatPayRequest | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const source = value as Record<string, unknown>;
-  const fields: Record<string, string> = {};
-  for (const key of [...WECHAT_PAY_KEYS, 'sign'] as const) {
-    const item = source[key];
-    if (typeof item === 'string' && item !== '') fields[key] = item;
-    else if (typeof item === 'number' && Number.isFinite(item)) fields[key] = String(item);
-    else if (key !== 'sign') return null;
-  }
-  return fields as unknown as WechatPayRequest;
 }

@@ -77,7 +77,8 @@ export function hotelCardTexts(
   };
 }
 
-function Stars({ filled }: { filled: number }) {
+/** The five stars after a hotel name, filled up to its star level. */
+export function Stars({ filled }: { filled: number }) {
   const size = w(10);
   return (
     <View style={styles.stars} testID="pelto_hotel_card_stars">

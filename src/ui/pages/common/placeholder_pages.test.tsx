@@ -16,8 +16,6 @@ import { PeltoOrderPage } from '../order/pelto_order_page';
 import { LoginPage } from '../user/login_page';
 import { UserInfoPage } from '../user/user_info_page';
 import { UserPage } from '../user/user_page';
-import { VIPPage } from '../vip/vip_page';
-import { VIPPaymentDialog } from '../vip/vip_payment_dialog';
 
 afterEach(() => simulateLocation(undefined));
 
@@ -36,14 +34,12 @@ describe('placeholder pages', () => {
     ['GlobalHotelSearchPage', <GlobalHotelSearchPage key="p" />],
     ['UserPage', <UserPage key="p" />],
     ['UserInfoPage', <UserInfoPage key="p" />],
-    ['VIPPaymentDialog', <VIPPaymentDialog key="p" />],
     ['PeltoOrderPage', <PeltoOrderPage index={2} key="p" />],
     ['OrderDetailPage', <OrderDetailPage key="p" orderId={9} />],
     [
       'PaymentPage',
       <PaymentPage key="p" orderDetail={{ id: 9 } as OrderDetailModel} seconds={60} />,
     ],
-    ['VIPPage', <VIPPage key="p" showBack={false} />],
   ])('%s shows its name', async (name, page) => {
     await render(page);
     expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();

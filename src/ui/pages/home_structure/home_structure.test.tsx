@@ -96,7 +96,7 @@ describe('the tab bar', () => {
     expect(AppProvider.instance.tabIndex).toBe(0);
     await tap('home_fab');
     expect(AppProvider.instance.tabIndex).toBe(2);
-    expect(screen.getByTestId('placeholder-VIPPage')).toBeTruthy();
+    expect(screen.getByTestId('vip_page')).toBeTruthy();
   });
 });
 

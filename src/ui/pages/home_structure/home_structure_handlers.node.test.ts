@@ -10,6 +10,7 @@ import {
   SEEDED_MEMBER_TOKEN,
   withStandInService,
 } from '../../../../jest/support/stand_in_service_harness';
+import { VIPPresenter } from '../vip/vip_presenter';
 import { handleWechatResponse } from './home_structure_handlers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -176,11 +177,13 @@ describe('WeChat Pay results', () => {
   });
 
   it('confirms a membership payment the service booked', async () => {
+    const order = await new VIPPresenter().createVIPPayment(1);
+    AppProvider.instance.setVipOrderId(order?.order_id as number);
     AppProvider.instance.setWechatEnvIsVIP(true);
     const refresh = jest.spyOn(UserProvider.instance, 'updateUserModel').mockResolvedValue();
     await handleWechatResponse(pay(0));
     const [sent] = await stand.control.requests('/order/client_pay_success');
-    expect(sent.query).toEqual({ type: '0', id: '41' });
+    expect(sent.query).toEqual({ type: '0', id: String(order?.order_id) });
     expect(appNavigator.showDialog).toHaveBeenCalledTimes(1);
     expect(refresh.mock.calls).toEqual([[], [{ delay: true }]]);
     expect(popToRoot).toHaveBeenCalledTimes(2);

@@ -8,9 +8,9 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { LogUtil } from '../../../utils/log_util';
 import { closeTopRoute, CRoute, popToRoot } from '../../../utils/router';
-import { PeltoDialog, PeltoDialogAction } from '../../widgets/pelto_dialog';
 import { OrderPresenter, PaymentKind } from '../order/order_presenter';
 import { showLoginSuccessToast } from '../user/login_success_toast';
+import { finishMembershipPayment } from '../vip/vip_payment_completion';
 import { HomeStructurePresenter } from './home_structure_presenter';
 
 /** Tabs in bar order. */
@@ -115,21 +115,6 @@ async function handleAuth(response: Extract<WechatResponse, { kind: 'auth' }>): 
   }
 }
 
-function showMembershipPaid(): Promise<unknown> {
-  return appNavigator.showDialog(
-    <PeltoDialog
-      actions={[
-        <PeltoDialogAction key="ok" onPressed={closeTopRoute} testID="vip_paid_ok">
-          确定
-        </PeltoDialogAction>,
-      ]}
-      content="您已完成支付，会员已开通"
-      testID="vip_paid_dialog"
-      title="支付完成"
-    />,
-  );
-}
-
 async function handlePay(response: Extract<WechatResponse, { kind: 'pay' }>): Promise<void> {
   if (response.errCode !== WechatErrCode.ok) {
     LogUtil.v(`微信支付错误${response.errCode}:${response.errStr}`);
@@ -143,18 +128,7 @@ async function handlePay(response: Extract<WechatResponse, { kind: 'pay' }>): Pr
     LogUtil.v('微信支付：VIP支付环境');
     const reported = orders.paymentDone(null, PaymentKind.membership, app.vipOrderId);
     popToRoot();
-    const reply = await reported;
-    const user = UserProvider.instance;
-    // Only the service's word that the payment is booked opens the membership; anything else
-    // is told as it is, and the member record is read again in case it was booked after all.
-    if (reply.code === 1) {
-      await showMembershipPaid();
-    } else {
-      AppToastUtil.showToast(reply.message === '' ? '未知错误' : reply.message);
-    }
-    void user.updateUserModel();
-    void user.updateUserModel({ delay: true });
-    popToRoot();
+    await finishMembershipPayment(await reported);
     return;
   }
   LogUtil.v('微信支付：酒店支付环境');

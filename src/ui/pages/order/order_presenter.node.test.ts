@@ -3,6 +3,7 @@ import {
   SEEDED_MEMBER_TOKEN,
   withStandInService,
 } from '../../../../jest/support/stand_in_service_harness';
+import { DioUtilWithToken } from '../../../utils/dio_util';
 import { OrderPresenter, PaymentKind } from './order_presenter';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -11,11 +12,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const stand = withStandInService({ signedIn: true });
 
+/** A membership order the service knows, as the payment sheet opens one. */
+async function membershipOrder(): Promise<number> {
+  const reply = await new DioUtilWithToken().dio.post('/order/create_vip', {
+    year: 1,
+    pay_type: 2,
+  });
+  return (reply.data as { order_id: number }).order_id;
+}
+
 describe('OrderPresenter.paymentDone', () => {
   it.each([
-    ['a hotel order', PaymentKind.hotel, 5001],
-    ['a membership order', PaymentKind.membership, 77],
-  ])('reports %s as the member with "type" and "id"', async (_, kind, orderId) => {
+    ['a hotel order', PaymentKind.hotel, async (): Promise<number> => 5001],
+    ['a membership order', PaymentKind.membership, membershipOrder],
+  ])('reports %s as the member with "type" and "id"', async (_, kind, order): Promise<void> => {
+    const orderId = await order();
     const reply = await new OrderPresenter().paymentDone(null, kind, orderId);
     expect(reply.code).toBe(1);
     const [sent] = await stand.control.requests('/order/client_pay_success');
