@@ -1,14 +1,9 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { AppCityModel, AreaGroupModelCities } from '../models/city_model';
 import type { SearchResultModel } from '../models/hotel_search_model';
 import { positionOnly, type LocationFix } from '../platform/location';
-import { FavoritePage } from '../ui/pages/favorite/favorite_page';
-import { HomePage } from '../ui/pages/home/home_page';
 import { HomePresenter } from '../ui/pages/home/presenter/home_presenter';
-import { PeltoOrderPage } from '../ui/pages/order/pelto_order_page';
-import { UserPage } from '../ui/pages/user/user_page';
-import { VIPPage } from '../ui/pages/vip/vip_page';
 import { DioUtil } from '../utils/dio_util';
 import { LogUtil } from '../utils/log_util';
 import { PeltoDateUtil } from '../utils/pelto_date_util';
@@ -37,6 +32,36 @@ function citiesOf(data: unknown): AreaGroupModelCities[] {
  * and the last domestic and overseas choices, the hot and recent cities, the pending WeChat Pay
  * payment, and what the user viewed and searched in this run. Nothing of it is stored.
  */
+type TabPages = typeof import('../ui/pages/home/home_page') &
+  typeof import('../ui/pages/favorite/favorite_page') &
+  typeof import('../ui/pages/vip/vip_page') &
+  typeof import('../ui/pages/order/pelto_order_page') &
+  typeof import('../ui/pages/user/user_page');
+
+/**
+ * A tab page that loads its module when first drawn: the state holder is made at start-up, and
+ * the pages (with everything they use) are evaluated only when the tab frame shows them.
+ */
+function lazyTab<K extends keyof TabPages>(
+  name: K,
+  load: () => TabPages,
+): ComponentType<Record<string, unknown>> {
+  const Tab = (props: Record<string, unknown>) =>
+    createElement(load()[name] as ComponentType<Record<string, unknown>>, props);
+  Object.defineProperty(Tab, 'name', { value: name });
+  return Tab;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const HomePage = lazyTab('HomePage', () => require('../ui/pages/home/home_page'));
+const FavoritePage = lazyTab('FavoritePage', () => require('../ui/pages/favorite/favorite_page'));
+const VIPPage = lazyTab('VIPPage', () => require('../ui/pages/vip/vip_page'));
+const PeltoOrderPage = lazyTab('PeltoOrderPage', () =>
+  require('../ui/pages/order/pelto_order_page'),
+);
+const UserPage = lazyTab('UserPage', () => require('../ui/pages/user/user_page'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export class AppProvider extends ChangeNotifier {
   checkIn: Date;
   checkOut: Date;

@@ -15,6 +15,7 @@ import { RootStack } from '../../root_stack';
 import { featureScreens, overlayScreens } from '../../routes';
 import { MoreVIPDetailPage } from './more_vip_detail_page';
 import { VIPPage } from './vip_page';
+import { HotelPresenter } from '../common/presenter/hotel_presenter';
 import { VIPPresenter } from './vip_presenter';
 
 async function renderStack(first: ReactElement) {
@@ -108,6 +109,8 @@ describe('the member deals', () => {
     'show %s the right price, and open the hotel without a footprint',
     async (_, member, saving, price) => {
       if (member) signIn({ svip_flag: true, svip_date: '2030-01-01' });
+      // The hotel page opened here does not load its hotel in this test.
+      jest.spyOn(HotelPresenter.prototype, 'fetchHotelDetail').mockResolvedValue(undefined);
       jest
         .spyOn(VIPPresenter.prototype, 'getSuperDetailHotels')
         .mockResolvedValue([deal({ min_price: 300, min_svip_price: 260 })]);
