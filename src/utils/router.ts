@@ -51,9 +51,9 @@ function unknownRouteStops(): boolean {
 
 /** Whether `name` may be opened; throws or logs when the root stack does not know it. */
 function knownRoute(name: string): boolean {
+  const names = navigationRef.isReady() ? navigationRef.getRootState()?.routeNames : undefined;
   // Before the shell's navigator is ready there is no stack to check against (nothing opens).
-  if (!navigationRef.isReady()) return true;
-  if (navigationRef.getRootState().routeNames.includes(name)) return true;
+  if (names === undefined || names.includes(name)) return true;
   const message = `no route named "${name}" in the root stack`;
   if (unknownRouteStops()) throw new Error(message);
   LogUtil.e(message);
