@@ -2,7 +2,7 @@ import { Settings } from '../constants/settings';
 import {
   CustomerMessageDirection,
   CustomerMessageModel,
-} from '../ui/pages/user/customer_message_model';
+} from '../models/customer_message_model';
 import { ChangeNotifier } from './change_notifier';
 import { useProvider } from './use_provider';
 
