@@ -163,13 +163,22 @@ describe('back on the tab frame', () => {
     toast.mockRestore();
   });
 
-  it('leaves the app on a quick second press, and closes a page above the frame first', async () => {
+  it('leaves the app on a quick second press', async () => {
     await renderFrame();
     expect(backKeySimulation.press()).toBe(true);
     expect(backKeySimulation.press()).toBe(false);
     expect(backKeySimulation.exits()).toBe(1);
+  });
+
+  it('with a page above the frame, leaves back to that page and shows no toast', async () => {
+    await renderFrame();
     await tap('home_tab_1');
+    expect(stackNames()).toEqual(['HomeStructure', 'LoginPage']);
+    const toast = jest.spyOn(AppToastUtil, 'showToast');
+    // Not kept by the frame, so it goes on to the navigator, which closes the page.
     expect(backKeySimulation.press()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 });
 
