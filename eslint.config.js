@@ -91,6 +91,14 @@ function sdkRule(allowed = []) {
   return [
     'error',
     {
+      // One animation system: reanimated.
+      paths: [
+        {
+          name: 'react-native',
+          importNames: ['Animated', 'Easing'],
+          message: 'animate with react-native-reanimated',
+        },
+      ],
       patterns: [
         {
           group: [...sdkPackages, ...allowed.map((name) => `!${name}`)],

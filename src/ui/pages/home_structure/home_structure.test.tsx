@@ -24,7 +24,7 @@ import {
   selectCentreTab,
   selectTab,
 } from './home_structure_handlers';
-import { SharedAxisSwitcher, TAB_TRANSITION_MS } from './shared_axis_switcher';
+import { SharedAxisSwitcher } from './shared_axis_switcher';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
@@ -138,7 +138,11 @@ describe('tab pages', () => {
     await act(async () => rerender(view('b-1', 'user')));
     expect(screen.getByText('home')).toBeTruthy();
     await act(async () => {
-      jest.advanceTimersByTime(TAB_TRANSITION_MS + 50);
+      jest.advanceTimersByTime(499);
+    });
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
     });
     expect(screen.queryByText('home')).toBeNull();
     await act(async () => rerender(view('a-2', 'home')));

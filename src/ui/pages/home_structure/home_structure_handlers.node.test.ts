@@ -6,7 +6,10 @@ import { appNavigator } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { closeTopRoute, CRoute, popToRoot } from '../../../utils/router';
 import { PrefKeys, Shared } from '../../../utils/shared';
-import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../../../jest/support/stand_in_service_harness';
+import {
+  SEEDED_MEMBER_TOKEN,
+  withStandInService,
+} from '../../../../jest/support/stand_in_service_harness';
 import { handleWechatResponse } from './home_structure_handlers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
