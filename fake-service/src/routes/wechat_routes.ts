@@ -1,3 +1,8 @@
+import {
+  UserTokenModel,
+  UserTokenModelData,
+  WechatBindingModel,
+} from '../../../src/models/user_model';
 import { envelope, json, route, textParam, type Route } from '../router';
 import { memberOf, membersByToken, SEEDED_MEMBER_TOKEN } from './member_routes';
 
@@ -18,27 +23,25 @@ export const wechatRoutes: Route[] = [
     const code = textParam(params, 'code') ?? '';
     if (code === '') return json({ code: 0, message: '授权码无效' });
     if (code.startsWith(UNBOUND_WECHAT_CODE_PREFIX)) {
-      return json({
-        code: 2,
-        msg: '',
-        data: {
-          access_token: `access-${code}`,
-          expires_in: 7200,
-          openid: `openid-${code}`,
-          refresh_token: `refresh-${code}`,
-          scope: 'snsapi_userinfo',
-          unionid: `unionid-${code}`,
-        },
+      const binding = new WechatBindingModel({
+        accessToken: `access-${code}`,
+        expiresIn: 7200,
+        openid: `openid-${code}`,
+        refreshToken: `refresh-${code}`,
+        scope: 'snsapi_userinfo',
+        unionid: `unionid-${code}`,
       });
+      return json({ code: 2, msg: '', data: binding.toJson() });
     }
     const member = state.get(membersByToken).get(SEEDED_MEMBER_TOKEN);
     if (!member) return json({ code: 0, message: '账号不存在' });
-    return json({
+    const signIn = new UserTokenModel({
       code: 1,
+      data: UserTokenModelData.fromJson(member.toJson()),
+      expireIn: TOKEN_LIFETIME_S,
       token: SEEDED_MEMBER_TOKEN,
-      expire_in: TOKEN_LIFETIME_S,
-      data: { ...member },
     });
+    return json(signIn.toJson());
   }),
 
   route('POST', '/membership/bind_wechat', ({ headers, params, state }) => {
@@ -46,7 +49,7 @@ export const wechatRoutes: Route[] = [
     if (!member) return envelope(0, '登录已失效，请重新登录');
     const openid = textParam(params, 'openid') ?? '';
     if (openid === '') return envelope(0, '参数错误');
-    member.open_id = openid;
+    member.openId = openid;
     return envelope(1, '绑定成功');
   }),
 ];
