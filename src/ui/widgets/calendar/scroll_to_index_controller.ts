@@ -17,6 +17,8 @@ export interface ScrollToIndexOptions {
    */
   alignment: number;
   curve?: (t: number) => number;
+  /** Called once the list stands at the item (at once when it cannot move there). */
+  onEnd?: () => void;
 }
 
 /**
@@ -58,10 +60,13 @@ export class ScrollToIndexController {
 
   scrollToIndex(
     index: number,
-    { duration, alignment, curve = easeInOutCubic }: ScrollToIndexOptions,
+    { duration, alignment, curve = easeInOutCubic, onEnd }: ScrollToIndexOptions,
   ): void {
     const target = this.targetOffset(index, alignment);
-    if (target === null || this.view === null) return;
+    if (target === null || this.view === null) {
+      onEnd?.();
+      return;
+    }
     this.stop();
     const from = this.offset;
     const started = Date.now();
@@ -71,6 +76,7 @@ export class ScrollToIndexController {
       this.view?.scrollTo({ y, animated: false });
       this.offset = y;
       this.frame = t < 1 && this.view !== null ? requestAnimationFrame(step) : null;
+      if (this.frame === null) onEnd?.();
     };
     step();
   }
