@@ -13,10 +13,8 @@ import { pageHelpers } from './support/page_helpers';
 
 const browser = fileBrowser();
 const page = browser.page;
-const { byId, visible, gone, text, textBecomes, opaque, repeatUntil, screenshot } = pageHelpers(
-  page,
-  15_000,
-);
+const { byId, visible, gone, text, textBecomes, opaque, repeatUntil, startDone, screenshot } =
+  pageHelpers(page, 15_000);
 
 const searchQueries = async () =>
   (await loggedRequests('/city/search')).map((row) => row.query as Record<string, string>);
@@ -31,6 +29,8 @@ beforeEach(async () => {
     undefined,
     { timeout: 20_000 },
   );
+  // The start work beneath (the located city among it) must not land on a city the test picks.
+  await startDone();
 });
 
 test('domestic picker: jump to a letter, pick a city, see it in the state', async () => {

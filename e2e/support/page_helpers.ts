@@ -77,6 +77,17 @@ export function pageHelpers(page: () => Page, timeout = 10_000) {
         await step();
       }
     },
+    /**
+     * Waits until the start work has run to its end (the tab frame is drawn), also beneath a
+     * page opened by its address: after that, nothing of the start writes the state any more.
+     */
+    async startDone() {
+      await page().waitForFunction(
+        () => performance.getEntriesByName('pelto:tab_frame_shown').length > 0,
+        undefined,
+        { timeout: 20_000 },
+      );
+    },
     async screenshot(name: string) {
       mkdirSync(screenshotDir, { recursive: true });
       await page().screenshot({ path: `${screenshotDir}/${name}.png` });
