@@ -4,36 +4,27 @@
  * membership item lies under the centre button, so the unit tests check that it changes nothing.)
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { fileBrowser, openBrowser } from './support/browser';
+import { webUrl } from './support/env';
+import { firstShownAt, markFirstShown, pageHelpers } from './support/page_helpers';
 
-import { openBrowser, type BrowserSession } from './support/browser';
-import { resetService, webUrl } from './support/env';
-
-let browser: BrowserSession;
-let page: Page;
-
-const byId = (id: string) => page.getByTestId(id);
-const visible = (id: string, timeout = 10_000) =>
-  byId(id).first().waitFor({ state: 'visible', timeout });
-
-before(async () => {
-  await resetService();
-  browser = await openBrowser();
-  page = browser.page;
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = fileBrowser();
+const page = browser.page;
+const { byId, visible, gone } = pageHelpers(page, 20_000);
 
 test('a fresh start walks from the splash to the tab frame and through every tab', async () => {
-  const started = Date.now();
-  await page.goto(webUrl);
-  await visible('splash_page', 20_000);
-  await visible('home_structure', 20_000);
-  assert.ok(Date.now() - started >= 2000, 'the tab frame came before the 2 s of the splash');
+  // The 2 s are counted from the splash's first frame, on the page's own clock.
+  await markFirstShown(page(), ['splash_page', 'home_structure']);
+  await page().goto(webUrl);
+  await visible('home_structure');
+  const splashShown =
+    (await firstShownAt(page(), 'home_structure')) - (await firstShownAt(page(), 'splash_page'));
+  assert.ok(
+    splashShown >= 2000,
+    `the tab frame came ${Math.round(splashShown)} ms after the splash`,
+  );
   await visible('placeholder-HomePage');
 
   await byId('home_tab_4').click();
@@ -46,12 +37,12 @@ test('a fresh start walks from the splash to the tab frame and through every tab
   for (const gated of ['home_tab_1', 'home_tab_3']) {
     await byId(gated).click();
     await visible('placeholder-LoginPage');
-    await page.goBack();
-    await byId('placeholder-LoginPage').waitFor({ state: 'detached', timeout: 10_000 });
+    await page().goBack();
+    await gone('placeholder-LoginPage');
     await visible('placeholder-HomePage');
   }
 
-  assert.deepEqual(browser.errors, []);
+  assert.deepEqual(browser.session().errors, []);
 });
 
 test('back on the tab frame asks once, then leaves the app', async () => {
@@ -60,7 +51,7 @@ test('back on the tab frame asks once, then leaves the app', async () => {
   try {
     const tab = fresh.page;
     await tab.goto(webUrl);
-    await tab.getByTestId('home_structure').waitFor({ state: 'visible', timeout: 20_000 });
+    await pageHelpers(() => tab, 20_000).visible('home_structure');
     const frameUrl = tab.url();
     await tab.keyboard.press('Escape');
     await tab.getByText('再点击一次返回退出应用').waitFor({ state: 'visible', timeout: 5_000 });

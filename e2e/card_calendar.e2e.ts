@@ -4,20 +4,15 @@
  * the calendar with its nights, and guests written into the search state.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openBrowser, type BrowserSession } from './support/browser';
-import { resetService, webUrl } from './support/env';
+import { fileBrowser } from './support/browser';
+import { webUrl } from './support/env';
 import { pageHelpers } from './support/page_helpers';
 
-const screenshotDir = '.test-results/screenshots';
-
-let browser: BrowserSession;
-let page: Page;
-const { byId, visible, gone, text, showAndClick, textBecomes } = pageHelpers(() => page);
+const browser = fileBrowser();
+const page = browser.page;
+const { byId, visible, gone, text, showAndClick, textBecomes, screenshot } = pageHelpers(page);
 
 /** The day `offset` days after today in the browser's local time, as the calendar names it. */
 function dayKey(offset: number): string {
@@ -27,18 +22,8 @@ function dayKey(offset: number): string {
   return `calendar_day_${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-before(async () => {
-  await resetService();
-  browser = await openBrowser();
-  page = browser.page;
-});
-
-after(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  await page.goto(new URL('kit_gallery', webUrl).href);
+  await page().goto(new URL('kit_gallery', webUrl).href);
   await visible('kit_gallery_page');
 });
 
@@ -55,22 +40,23 @@ test('the card shows the visitor price, then the member price at once after sign
 
   const card = await byId('kit_card_open').boundingBox();
   assert.ok(card !== null && card.height > 100, `card height ${card?.height}`);
-  mkdirSync(screenshotDir, { recursive: true });
   await byId('kit_card_open').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${screenshotDir}/hotel_cards_visitor.png` });
+  await screenshot('hotel_cards_visitor');
 
   await showAndClick('kit_card_member');
   await textBecomes('kit_card_open_saving', '会员协议价已减20元');
   assert.equal(await text('kit_card_open_price'), '¥280 起');
   await visible('kit_card_open_vip_label');
   await byId('kit_card_open').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${screenshotDir}/hotel_cards_member.png` });
-  assert.deepEqual(browser.errors, []);
+  await screenshot('hotel_cards_member');
+  assert.deepEqual(browser.session().errors, []);
 });
 
 test('pressing a card opens the hotel page with its id', async () => {
   await showAndClick('kit_card_open');
-  await page.getByText(/9001/).first().waitFor({ timeout: 10_000 });
+  await visible('placeholder-HotelDetailV2Page');
+  assert.match(await text('placeholder-HotelDetailV2Page'), /"hotelId":9001/);
+  assert.deepEqual(browser.session().errors, []);
 });
 
 test('a stay picked in the calendar shows its nights, closes the sheet and reaches the opener', async () => {
@@ -78,18 +64,20 @@ test('a stay picked in the calendar shows its nights, closes the sheet and reach
   await visible('calendar_sheet');
   assert.equal(await text('calendar_title'), '请选择入住日期');
   // The list moves to the check-in month by itself half a second after opening.
-  await page.waitForTimeout(900);
+  await page()
+    .locator('[data-testid="pelto_calendar"][aria-busy="false"]')
+    .waitFor({ timeout: 10_000 });
 
   await showAndClick(dayKey(2));
   assert.equal(await text('calendar_title'), '请选择离店日期');
-  await page.screenshot({ path: `${screenshotDir}/calendar_check_in.png` });
+  await screenshot('calendar_check_in');
   await showAndClick(dayKey(40));
   assert.equal(await text('calendar_title'), '请选择离店日期', 'more than 30 nights is refused');
   await showAndClick(dayKey(5));
   assert.equal(await text('calendar_title'), '共3晚');
   await gone('calendar_sheet');
   assert.match(await text('kit_stay'), /共3晚$/);
-  assert.deepEqual(browser.errors, []);
+  assert.deepEqual(browser.session().errors, []);
 });
 
 test('the guest picker writes adults and a child age into the search state', async () => {
@@ -105,25 +93,27 @@ test('the guest picker writes adults and a child age into the search state', asy
     node.scrollTop = 200;
     node.dispatchEvent(new Event('scroll'));
   });
-  await page.waitForTimeout(300);
+  await page()
+    .locator('[data-testid="age_picker_age_5"][aria-selected="true"]')
+    .waitFor({ timeout: 10_000 });
   await byId('age_picker_confirm').click();
   await gone('age_picker');
   assert.equal(await text('people_picker_child_0_age'), '5岁');
-  await page.screenshot({ path: `${screenshotDir}/people_picker.png` });
+  await screenshot('people_picker');
   await byId('people_picker_confirm').click();
   await gone('people_picker_page');
   await textBecomes('kit_guests_summary', '2成人 1儿童（5）');
-  assert.deepEqual(browser.errors, []);
+  assert.deepEqual(browser.session().errors, []);
 });
 
 test('a photo chosen in the browser file chooser lands first in the photo grid', async () => {
   await showAndClick('pelto_image_picker_add');
   await visible('pelto_bottom_dialog');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
+  const chooser = page().waitForEvent('filechooser');
+  await page().getByText('相册', { exact: true }).click();
   await (await chooser).setFiles('assets/images/static/big_hotel_paceholder.png');
   await gone('pelto_bottom_dialog');
   await visible('pelto_image_picker_photo_0');
   assert.equal(await text('kit_picked_count'), '已选 1 张');
-  assert.deepEqual(browser.errors, []);
+  assert.deepEqual(browser.session().errors, []);
 });

@@ -4,37 +4,23 @@
  * them, toasts replace each other.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openBrowser, type BrowserSession } from './support/browser';
-import { resetService, webUrl } from './support/env';
+import { fileBrowser } from './support/browser';
+import { webUrl } from './support/env';
 import { pageHelpers } from './support/page_helpers';
 
-const screenshotDir = '.test-results/screenshots';
-
-let browser: BrowserSession;
-let page: Page;
-const { byId, visible, gone, text } = pageHelpers(() => page);
 const warnings: string[] = [];
-
-before(async () => {
-  await resetService();
-  browser = await openBrowser();
-  page = browser.page;
+const browser = fileBrowser(({ page }) =>
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
-  });
-});
-
-after(async () => {
-  await browser.close();
-});
+  }),
+);
+const page = browser.page;
+const { byId, visible, gone, text, settled, styleBecomes, screenshot } = pageHelpers(page);
 
 beforeEach(async () => {
-  await page.goto(new URL('kit_gallery', webUrl).href);
+  await page().goto(new URL('kit_gallery', webUrl).href);
   await visible('kit_gallery_page');
 });
 
@@ -56,9 +42,8 @@ test('the gallery opens over the first page and draws every element without erro
   }
   // There is a page beneath, so the bar shows its back arrow.
   assert.equal(await byId('pelto_back_button').first().isVisible(), true);
-  mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/kit_gallery.png` });
-  assert.deepEqual(browser.errors, []);
+  await screenshot('kit_gallery');
+  assert.deepEqual(browser.session().errors, []);
   assert.deepEqual(warnings, []);
 });
 
@@ -71,12 +56,11 @@ test('buttons keep their sizes at 375 × 667 and fade while held', async () => {
 
   const button = byId('kit_button_enabled');
   const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(100);
-  const held = await button.evaluate((node) => getComputedStyle(node).opacity);
-  await page.mouse.up();
-  assert.equal(held, '0.4');
+  await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page().mouse.down();
+  await styleBecomes('kit_button_enabled', 'opacity', '0.4');
+  await page().mouse.up();
+  await styleBecomes('kit_button_enabled', 'opacity', '1');
 });
 
 test('a dialog gives back "确定", and nothing when backed out or closed by back', async () => {
@@ -93,7 +77,7 @@ test('a dialog gives back "确定", and nothing when backed out or closed by bac
 
   await byId('kit_open_dialog').click();
   await visible('pelto_dialog');
-  await page.goBack();
+  await page().goBack();
   await gone('pelto_dialog');
   assert.equal(await text('kit_dialog_result'), '无');
   assert.equal(await byId('kit_gallery_page').isVisible(), true);
@@ -102,12 +86,12 @@ test('a dialog gives back "确定", and nothing when backed out or closed by bac
 test('an action sheet gives back the chosen entry, stays open for an entry that leaves it, and closes by "取消" and back', async () => {
   await byId('kit_open_sheet').click();
   await visible('pelto_bottom_dialog');
-  await page.getByText('从相册选择', { exact: true }).click();
+  await page().getByText('从相册选择', { exact: true }).click();
   await gone('pelto_bottom_dialog');
   assert.equal(await text('kit_sheet_result'), '从相册选择');
 
   await byId('kit_open_sheet').click();
-  await page.getByText('保持打开', { exact: true }).click();
+  await page().getByText('保持打开', { exact: true }).click();
   await visible('app_toast');
   assert.equal(await byId('pelto_bottom_dialog').isVisible(), true);
   await byId('pelto_bottom_dialog_cancel').click();
@@ -116,7 +100,7 @@ test('an action sheet gives back the chosen entry, stays open for an entry that 
 
   await byId('kit_open_tall_sheet').click();
   await visible('kit_tall_sheet');
-  await page.goBack();
+  await page().goBack();
   await gone('kit_tall_sheet');
   assert.equal(await text('kit_sheet_result'), '无');
 });
@@ -126,20 +110,21 @@ test('a downward drag dismisses a sheet; a short one lets it settle back', async
     const box = (await byId('pelto_sheet').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 10;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    await page().mouse.move(x, y);
+    await page().mouse.down();
     for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(x, y + (distance * step) / 10);
-      await page.waitForTimeout(16);
+      await page().mouse.move(x, y + (distance * step) / 10);
+      // One move a frame, as a finger moves: the sheet reads the drag's speed.
+      await page().waitForTimeout(16);
     }
-    await page.mouse.up();
+    await page().mouse.up();
   };
   await byId('kit_open_tall_sheet').click();
   await visible('kit_tall_sheet');
-  await page.waitForTimeout(400); // let it finish sliding in
+  await settled('pelto_sheet'); // it has finished sliding in
   const top = (await byId('pelto_sheet').boundingBox())!.y;
   await drag(40);
-  await page.waitForTimeout(500);
+  await settled('pelto_sheet');
   assert.equal(Math.round((await byId('pelto_sheet').boundingBox())!.y), Math.round(top));
   await drag(250);
   await gone('kit_tall_sheet');
@@ -149,15 +134,15 @@ test('a downward drag dismisses a sheet; a short one lets it settle back', async
 test('backTwice closes a sheet and the dialog under it; popToRoot closes the gallery too', async () => {
   await byId('kit_open_stacked').click();
   await visible('pelto_bottom_dialog');
-  await page.getByText('backTwice', { exact: true }).click();
+  await page().getByText('backTwice', { exact: true }).click();
   await gone('pelto_bottom_dialog');
   await gone('pelto_dialog');
   assert.equal(await byId('kit_gallery_page').isVisible(), true);
 
   await byId('kit_open_stacked').click();
-  await page.getByText('popToRoot', { exact: true }).click();
+  await page().getByText('popToRoot', { exact: true }).click();
   // The first page: the splash, or the tab frame that replaces it after 2 s.
-  await page
+  await page()
     .locator('[data-testid="splash_page"], [data-testid="home_structure"]')
     .first()
     .waitFor({ state: 'visible', timeout: 10_000 });
@@ -182,9 +167,16 @@ test('a drop-down arrow turns half a turn when its panel opens', async () => {
     });
   assert.equal(await angle(), 90);
   await byId('kit_rotate_toggle').click();
-  const deadline = Date.now() + 3000;
-  while ((await angle()) !== -90 && Date.now() < deadline) await page.waitForTimeout(50);
-  assert.equal(await angle(), -90);
+  await page().waitForFunction(
+    () => {
+      const node = document.querySelector('[data-testid="kit_rotate"]');
+      if (node === null) return false;
+      const m = new DOMMatrix(getComputedStyle(node).transform);
+      return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI) === -90;
+    },
+    undefined,
+    { timeout: 3000, polling: 'raf' },
+  );
 });
 
 test('the page-bar button animates its background to black at 80 %, passing through between', async () => {
@@ -195,7 +187,7 @@ test('the page-bar button animates its background to black at 80 %, passing thro
   );
   // Sample every frame from the tap until the colour settles (or 2 s pass). A source text, so
   // that the test transpiler adds no helpers the page does not have.
-  const sampling = page.evaluate<string[]>(`new Promise((done) => {
+  const sampling = page().evaluate<string[]>(`new Promise((done) => {
     const node = document.querySelector('[data-testid="kit_animated_button"] > div');
     const seen = [];
     const start = performance.now();

@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, type BrowserSession } from './support/browser';
-import { releaseWebUrl, resetService } from './support/env';
+import { fileBrowser } from './support/browser';
+import { releaseWebUrl } from './support/env';
+import { pageHelpers } from './support/page_helpers';
 
-let browser: BrowserSession;
-
-before(async () => {
-  await resetService();
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = fileBrowser();
+const { byId, visible } = pageHelpers(browser.page, 20_000);
 
 test('a user build has no developer pages, even at their addresses', async () => {
-  const { page, errors } = browser;
+  const { page, errors } = browser.session();
   for (const path of ['dev_tools', 'dev_tools/network', 'kit_gallery']) {
     await page.goto(new URL(path, releaseWebUrl).href);
-    await page.getByTestId('home_structure').waitFor({ state: 'visible', timeout: 20_000 });
-    assert.equal(await page.getByTestId('dev_tools_page').count(), 0, path);
-    assert.equal(await page.getByTestId('kit_gallery_page').count(), 0, path);
+    await visible('home_structure');
+    assert.equal(await byId('dev_tools_page').count(), 0, path);
+    assert.equal(await byId('kit_gallery_page').count(), 0, path);
   }
   assert.deepEqual(errors, []);
 });

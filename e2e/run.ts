@@ -1,70 +1,136 @@
 /**
- * Runs the browser tests: exports the web build pointed at a stand-in service on its own
- * ports, starts both, then hands the test files to node's test runner.
+ * Runs the browser tests: exports the two web builds (developer and user) once, then runs the
+ * test files a few at a time, each against a stand-in service of its own on a free port, so no
+ * file sees another's members, orders or scenarios. Prints each file's report as it ends, then
+ * the suite's wall time.
  */
 import '../scripts/node_version_check';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { basename, join } from 'node:path';
 
 import { startFakeService } from '../fake-service/src/server';
 import { portOf, serveWeb } from '../scripts/serve_web';
-import { exportWebBuild, freePort } from '../scripts/web_export';
+import { exportWebBuild } from '../scripts/web_export';
 import { findChromium } from './support/browser';
 
 const resultsDir = '.test-results';
+/**
+ * The stand-in's port baked into both builds (Expo inlines it). Each file's web servers swap it
+ * for the port of that file's own stand-in as they serve the build.
+ */
+const BUILD_SERVICE_PORT = 40999;
+// A few at a time: the machine is shared, and each file drives a browser of its own.
+const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? 3));
 
-async function run(): Promise<number> {
-  const servicePort = Number(process.env.E2E_SERVICE_PORT ?? (await freePort()));
-  // One build folder per run, so runs side by side don't overwrite each other's build.
-  const outDir = `dist-e2e/${servicePort}`;
-  mkdirSync(resultsDir, { recursive: true });
-  findChromium(); // fail early, before the build, when no browser is there
-  // The tests walk the developer build; the release build shows what a user's build leaves out.
-  if (!exportWebBuild({ outDir: `${outDir}/dev`, servicePort, devBuild: true })) return 1;
-  if (!exportWebBuild({ outDir: `${outDir}/release`, servicePort, devBuild: false })) return 1;
+interface FileResult {
+  file: string;
+  code: number;
+  ms: number;
+}
 
-  const service = await startFakeService({ port: servicePort });
-  const web = await serveWeb(`${outDir}/dev`, 0);
-  const releaseWeb = await serveWeb(`${outDir}/release`, 0);
+async function runFile(
+  file: string,
+  builds: { dev: string; release: string },
+): Promise<FileResult> {
+  const started = Date.now();
+  const service = await startFakeService({ port: 0 });
+  const rewrite = { from: `127.0.0.1:${BUILD_SERVICE_PORT}`, to: `127.0.0.1:${service.port}` };
+  const servers: Server[] = [];
   try {
-    const files = readdirSync('e2e')
-      .filter((name) => name.endsWith('.e2e.ts'))
-      // E2E_ONLY=gallery runs just the files whose names contain that word.
-      .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
-      .map((name) => join('e2e', name));
-    // Asynchronous on purpose: the service and the web server answer from this very process.
+    const web = await serveWeb(builds.dev, 0, '127.0.0.1', rewrite);
+    servers.push(web);
+    const releaseWeb = await serveWeb(builds.release, 0, '127.0.0.1', rewrite);
+    servers.push(releaseWeb);
+    const name = basename(file, '.e2e.ts');
+    // Asynchronous on purpose: the service and the web servers answer from this very process.
     const tests = spawn(
       process.execPath,
       [
         '--import',
         'tsx',
         '--test',
-        '--test-concurrency=1',
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
-        `--test-reporter-destination=${resultsDir}/e2e.tap`,
-        ...files,
+        `--test-reporter-destination=${resultsDir}/e2e_${name}.tap`,
+        file,
       ],
       {
-        stdio: 'inherit',
+        stdio: ['ignore', 'pipe', 'pipe'],
         env: {
           ...process.env,
           E2E_WEB_URL: `http://127.0.0.1:${portOf(web)}/`,
           E2E_RELEASE_WEB_URL: `http://127.0.0.1:${portOf(releaseWeb)}/`,
-          E2E_CONTROL_URL: `http://127.0.0.1:${servicePort}/__control`,
+          E2E_CONTROL_URL: `${service.url}/__control`,
         },
       },
     );
-    return await new Promise<number>((ok) => tests.on('exit', (code) => ok(code ?? 1)));
+    // Each file's report is printed whole, so that files running side by side don't interleave.
+    const output: Buffer[] = [];
+    tests.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    tests.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    const code = await new Promise<number>((ok) => tests.on('close', (c) => ok(c ?? 1)));
+    const ms = Date.now() - started;
+    process.stdout.write(`\n── ${file} (${(ms / 1000).toFixed(1)} s)\n${Buffer.concat(output)}`);
+    return { file, code, ms };
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
-    for (const server of [web, releaseWeb]) {
+    for (const server of servers) {
       server.closeAllConnections();
       server.close();
     }
     await service.close();
+  }
+}
+
+/** Runs `work` over `items`, at most `limit` at once; results in the order of `items`. */
+async function pooled<T, R>(items: T[], limit: number, work: (item: T) => Promise<R>) {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
+
+async function run(): Promise<number> {
+  const started = Date.now();
+  // One build folder per run, so runs side by side don't overwrite each other's build.
+  const outDir = `dist-e2e/${process.pid}`;
+  mkdirSync(resultsDir, { recursive: true });
+  findChromium(); // fail early, before the build, when no browser is there
+  const builds = { dev: `${outDir}/dev`, release: `${outDir}/release` };
+  try {
+    // The tests walk the developer build; the user build shows what a user's build leaves out.
+    const servicePort = BUILD_SERVICE_PORT;
+    if (!exportWebBuild({ outDir: builds.dev, servicePort, devBuild: true })) return 1;
+    if (!exportWebBuild({ outDir: builds.release, servicePort, devBuild: false })) return 1;
+    const built = Date.now();
+
+    const files = readdirSync('e2e')
+      .filter((name) => name.endsWith('.e2e.ts'))
+      // E2E_ONLY=gallery runs just the files whose names contain that word.
+      .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
+      .map((name) => join('e2e', name));
+    const results = await pooled(files, concurrency, (file) => runFile(file, builds));
+
+    const failed = results.filter((r) => r.code !== 0);
+    const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+    console.log(`\n${files.length - failed.length} of ${files.length} browser test files passed`);
+    for (const { file } of failed) console.log(`  failed: ${file}`);
+    console.log(
+      `browser suite wall time: ${seconds(Date.now() - started)} ` +
+        `(builds ${seconds(built - started)}, ${files.length} files ${concurrency} at a time ` +
+        `${seconds(Date.now() - built)})`,
+    );
+    return failed.length === 0 ? 0 : 1;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, type BrowserSession } from './support/browser';
-import { resetService, webUrl } from './support/env';
+import { fileBrowser } from './support/browser';
+import { webUrl } from './support/env';
+import { pageHelpers } from './support/page_helpers';
 
-let browser: BrowserSession;
-
-before(async () => {
-  await resetService();
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = fileBrowser();
+const { byId, visible } = pageHelpers(browser.page, 20_000);
 
 test('the app opens on the splash page, then shows the tab frame, without page errors', async () => {
-  const { page, errors } = browser;
+  const { page, errors } = browser.session();
   await page.goto(webUrl);
-  await page.getByTestId('splash_page').waitFor({ state: 'visible', timeout: 20_000 });
+  await visible('splash_page');
   assert.equal(await page.getByText('精选酒店尽在Pelto').first().isVisible(), true);
-  await page.getByTestId('home_structure').waitFor({ state: 'visible', timeout: 20_000 });
-  assert.equal(await page.getByTestId('splash_page').count(), 0);
+  await visible('home_structure');
+  assert.equal(await byId('splash_page').count(), 0);
   const size = page.viewportSize();
   assert.deepEqual(size, { width: 375, height: 667 });
   assert.deepEqual(errors, []);

@@ -5,43 +5,21 @@
  * of closing them closes; the counter keeps its bounds and callback order.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openBrowser, type BrowserSession } from './support/browser';
-import { controlUrl, resetService, webUrl } from './support/env';
+import { fileBrowser } from './support/browser';
+import { loggedRequests, resetService, webUrl } from './support/env';
 import { pageHelpers } from './support/page_helpers';
 
-const screenshotDir = '.test-results/screenshots';
+const browser = fileBrowser();
+const page = browser.page;
+const { byId, visible, gone, showAndClick, textBecomes, settled, screenshot } = pageHelpers(page);
 
-let browser: BrowserSession;
-let page: Page;
-const { byId, visible, gone, showAndClick, textBecomes } = pageHelpers(() => page);
-
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string | string[]>;
-}
-
-async function citySearches(): Promise<LoggedRequest[]> {
-  const reply = await fetch(`${controlUrl}/requests?path=${encodeURIComponent('/city/search')}`);
-  return (await reply.json()) as LoggedRequest[];
-}
-
-before(async () => {
-  browser = await openBrowser();
-  page = browser.page;
-});
-
-after(async () => {
-  await browser.close();
-});
+const citySearches = () => loggedRequests('/city/search');
 
 beforeEach(async () => {
   await resetService();
-  await page.goto(new URL('kit_gallery', webUrl).href);
+  await page().goto(new URL('kit_gallery', webUrl).href);
   await visible('kit_gallery_page');
 });
 
@@ -65,12 +43,11 @@ test('the gallery shows every element of the kit', async () => {
   ]) {
     assert.equal(await byId(id).count(), 1, id);
   }
-  mkdirSync(screenshotDir, { recursive: true });
   for (const id of ['kit_tiles', 'kit_painters', 'kit_refresh']) {
     await byId(id).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${screenshotDir}/ui_kit_${id}.png` });
+    await screenshot(`ui_kit_${id}`);
   }
-  assert.deepEqual(browser.errors, []);
+  assert.deepEqual(browser.session().errors, []);
 });
 
 test('the refresh list refreshes once, again when pulled, and loads the next page at its end', async () => {
@@ -83,24 +60,27 @@ test('the refresh list refreshes once, again when pulled, and loads the next pag
   assert.ok(frame);
   const x = frame.x + frame.width / 2;
   // a short pull lets go before the trigger point: nothing happens
-  await page.mouse.move(x, frame.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, frame.y + 60, { steps: 8 });
-  await page.mouse.up();
-  await page.waitForTimeout(500);
+  await page().mouse.move(x, frame.y + 20);
+  await page().mouse.down();
+  await page().mouse.move(x, frame.y + 60, { steps: 8 });
+  await page().mouse.up();
+  // once the list stands still again, no refresh has started
+  await gone('pelto_refresh_header');
+  await settled('kit_refresh_list');
   assert.equal(await byId('kit_refresh_status').textContent(), '已刷新 1 次，共 25 个城市');
+  assert.equal((await citySearches()).length, 1);
 
-  await page.mouse.move(x, frame.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, frame.y + 160, { steps: 12 });
+  await page().mouse.move(x, frame.y + 20);
+  await page().mouse.down();
+  await page().mouse.move(x, frame.y + 160, { steps: 12 });
   await visible('pelto_refresh_header');
-  await page.mouse.up();
+  await page().mouse.up();
   await textBecomes('kit_refresh_status', '已刷新 2 次，共 25 个城市');
 
   // scrolled to its end, the list asks for the next page, leaving out the cities it shows
-  await page.mouse.move(x, frame.y + frame.height / 2);
+  await page().mouse.move(x, frame.y + frame.height / 2);
   // one turn of the wheel past the 25 rows reaches the end, once
-  await page.mouse.wheel(0, 2000);
+  await page().mouse.wheel(0, 2000);
   await textBecomes('kit_refresh_status', '已刷新 2 次，共 50 个城市');
   const searches = await citySearches();
   assert.equal(searches.length, 3);
@@ -108,7 +88,7 @@ test('the refresh list refreshes once, again when pulled, and loads the next pag
   assert.equal(typeof paged, 'string');
   assert.equal((paged as string).split(',').length, 25);
   assert.equal((await byId('kit_refresh_list').getByText(/./).count()) > 25, true);
-  assert.deepEqual(browser.errors, []);
+  assert.deepEqual(browser.session().errors, []);
 });
 
 test('a drop-down panel opens as a route and every way of closing it closes it', async () => {
@@ -125,10 +105,10 @@ test('a drop-down panel opens as a route and every way of closing it closes it',
 
   await showAndClick('kit_dropdown_area');
   await visible('pelto_dropdown_box');
-  await page.goBack();
+  await page().goBack();
   await gone('pelto_dropdown_box');
   await visible('kit_gallery_page');
-  assert.deepEqual(browser.errors, []);
+  assert.deepEqual(browser.session().errors, []);
 });
 
 test('the counter stays at its minimum and reports in its order', async () => {

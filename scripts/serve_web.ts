@@ -2,7 +2,7 @@
  * Serves the exported web build (dist/) on loopback. Unknown paths fall back to index.html so
  * the app's own navigation decides what a deep path shows.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -21,8 +21,22 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+/** A text to swap in every served text file (the build's baked-in service address). */
+export interface ServedRewrite {
+  from: string;
+  to: string;
+}
+
+const textTypes = new Set(['.html', '.js', '.css', '.json']);
+
+export function serveWeb(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  rewrite?: ServedRewrite,
+): Promise<Server> {
   const base = resolve(root);
+  const rewritten = new Map<string, string>();
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
     let file = normalize(join(base, pathname));
@@ -32,7 +46,17 @@ export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promis
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    if (rewrite !== undefined && textTypes.has(extname(file))) {
+      let text = rewritten.get(file);
+      if (text === undefined) {
+        text = readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to);
+        rewritten.set(file, text);
+      }
+      res.writeHead(200, { 'Content-Type': type }).end(text);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {

@@ -6,8 +6,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { resetService } from './env';
 
 export const viewport = { width: 375, height: 667 };
 
@@ -69,4 +72,28 @@ export async function openBrowser(): Promise<BrowserSession> {
       rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One browser for the test file, opened before its first test and closed after its last;
+ * `page()` is its page. The stand-in service is put back to seed before the browser opens.
+ */
+export function fileBrowser(onOpen?: (session: BrowserSession) => void): {
+  session: () => BrowserSession;
+  page: () => Page;
+} {
+  let session: BrowserSession | undefined;
+  before(async () => {
+    await resetService();
+    session = await openBrowser();
+    onOpen?.(session);
+  });
+  after(async () => {
+    await session?.close();
+  });
+  const current = () => {
+    if (session === undefined) throw new Error('the browser opens before the first test');
+    return session;
+  };
+  return { session: current, page: () => current().page };
 }

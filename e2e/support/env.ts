@@ -1,4 +1,4 @@
-/** Addresses the runner (e2e/run.ts) hands to the browser tests. */
+/** Addresses the runner (e2e/run.ts) hands to the browser tests: each file has its own service. */
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8815/';
 /** The same app built as a user's build: no developer pages. */
 export const releaseWebUrl = process.env.E2E_RELEASE_WEB_URL ?? 'http://127.0.0.1:8816/';
@@ -7,4 +7,15 @@ export const controlUrl = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:8814/
 export async function resetService(): Promise<void> {
   const reply = await fetch(`${controlUrl}/reset`, { method: 'POST' });
   if (!reply.ok) throw new Error(`stand-in service reset failed: ${reply.status}`);
+}
+
+export interface LoggedRequest {
+  path: string;
+  query: Record<string, string | string[]>;
+}
+
+/** The requests the stand-in service has had for `path` since its last reset, oldest first. */
+export async function loggedRequests(path: string): Promise<LoggedRequest[]> {
+  const reply = await fetch(`${controlUrl}/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as LoggedRequest[];
 }

@@ -1,11 +1,15 @@
 /** Small waits and reads by testID that the browser tests share. */
+import { mkdirSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
+
+const screenshotDir = '.test-results/screenshots';
 
 export function pageHelpers(page: () => Page, timeout = 10_000) {
   const byId = (id: string) => page().getByTestId(id);
   return {
     byId,
-    visible: (id: string) => byId(id).waitFor({ state: 'visible', timeout }),
+    visible: (id: string) => byId(id).first().waitFor({ state: 'visible', timeout }),
     gone: (id: string) => byId(id).waitFor({ state: 'detached', timeout }),
     text: (id: string) => byId(id).innerText(),
     async showAndClick(id: string) {
@@ -21,5 +25,102 @@ export function pageHelpers(page: () => Page, timeout = 10_000) {
         { timeout },
       );
     },
+    /** Waits until the element has stopped moving: the same box over five animation frames. */
+    async settled(id: string) {
+      await page().waitForFunction(
+        (testId) => {
+          const node = document.querySelector(`[data-testid="${testId}"]`);
+          if (node === null) return false;
+          const box = node.getBoundingClientRect();
+          const key = `${box.x},${box.y},${box.width},${box.height}`;
+          const w = window as unknown as { settledBoxes?: Record<string, [string, number]> };
+          const seen = (w.settledBoxes ??= {});
+          const [last, count] = seen[testId] ?? ['', 0];
+          seen[testId] = [key, last === key ? count + 1 : 0];
+          return last === key && count + 1 >= 5;
+        },
+        id,
+        { timeout, polling: 'raf' },
+      );
+    },
+    /** Waits until the element's computed `property` is `expected`. */
+    async styleBecomes(id: string, property: string, expected: string) {
+      await page().waitForFunction(
+        ([testId, name, want]) => {
+          const node = document.querySelector(`[data-testid="${testId}"]`);
+          return node !== null && getComputedStyle(node).getPropertyValue(name) === want;
+        },
+        [id, property, expected] as const,
+        { timeout, polling: 'raf' },
+      );
+    },
+    /** Waits until the element and everything around it are fully opaque (fades are over). */
+    async opaque(id: string) {
+      await page().waitForFunction(
+        (testId) => {
+          let node = document.querySelector(`[data-testid="${testId}"]`);
+          if (node === null) return false;
+          for (; node !== null; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') return false;
+          }
+          return true;
+        },
+        id,
+        { timeout, polling: 'raf' },
+      );
+    },
+    /** Repeats `step` until `done` holds (a scroll that must reach the end of a list …). */
+    async repeatUntil(step: () => Promise<void>, done: () => Promise<boolean>) {
+      const deadline = Date.now() + timeout;
+      while (!(await done())) {
+        if (Date.now() > deadline) throw new Error('the state was not reached in time');
+        await step();
+      }
+    },
+    /**
+     * Waits until the start work has run to its end (the tab frame is drawn), also beneath a
+     * page opened by its address: after that, nothing of the start writes the state any more.
+     */
+    async startDone() {
+      await page().waitForFunction(
+        () => performance.getEntriesByName('pelto:tab_frame_shown').length > 0,
+        undefined,
+        { timeout: 20_000 },
+      );
+    },
+    async screenshot(name: string) {
+      mkdirSync(screenshotDir, { recursive: true });
+      await page().screenshot({ path: `${screenshotDir}/${name}.png` });
+    },
   };
+}
+
+/**
+ * Notes, in the page itself, when an element with each of `ids` first appears (on the page's
+ * own clock, from its first script on): timings measured from there don't include the time
+ * the test takes to notice the page.
+ */
+export async function markFirstShown(page: Page, ids: readonly string[]): Promise<void> {
+  // A source text, so that the test transpiler adds no helpers the page does not have.
+  await page.addInitScript(`(() => {
+    const watched = ${JSON.stringify(ids)};
+    const shown = (window.firstShown = {});
+    new MutationObserver(() => {
+      for (const id of watched) {
+        if (shown[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+          shown[id] = performance.now();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
+}
+
+/** When the element with `id` first appeared, in ms on the page's clock (see markFirstShown). */
+export async function firstShownAt(page: Page, id: string): Promise<number> {
+  const at = await page.evaluate(
+    (testId) => (window as unknown as { firstShown?: Record<string, number> }).firstShown?.[testId],
+    id,
+  );
+  if (at === undefined) throw new Error(`${id} was never shown`);
+  return at;
 }

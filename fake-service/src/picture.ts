@@ -1,5 +1,6 @@
+import { PNG } from 'pngjs';
+
 import { MAX_PICTURE_SIDE } from './service_config';
-import { encodePng } from './png';
 
 /** A well-mixed 32-bit hash, so neighbouring file ids still look unlike each other. */
 function mix(n: number): number {
@@ -61,6 +62,13 @@ export function paintPicture(fileId: number, width: number, height: number): Uin
     }
   }
   return rgb;
+}
+
+/** Encodes 8-bit RGB pixels (row after row, 3 bytes a pixel) as a PNG file without alpha. */
+function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  png.data = Buffer.from(rgb.buffer, rgb.byteOffset, rgb.byteLength);
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false });
 }
 
 const CACHE_LIMIT = 64;

@@ -169,12 +169,12 @@ function scalarList<T extends JsonValue, O extends ListOptions>(
 export const field = {
   /** A JSON number without fraction. */
   int: (key: string, options?: FieldOptions) => scalar<number>(key, schemas.int, options),
-  /** A JSON number of either kind, held as it came. */
+  /**
+   * A JSON number of either kind. It also declares the real-number fields, plain or converted
+   * to real: JavaScript holds every number as a double, so a whole number, the real it converts
+   * to and a real sent as such are one value, and one check serves all three.
+   */
   number: (key: string, options?: FieldOptions) => scalar<number>(key, schemas.number, options),
-  /** A real number taken as it came (a plain number check). */
-  real: (key: string, options?: FieldOptions) => scalar<number>(key, schemas.number, options),
-  /** A real number: a whole or real JSON number becomes the equal real. */
-  toReal: (key: string, options?: FieldOptions) => scalar<number>(key, schemas.number, options),
   /** A real number parsed from the value's text form: numbers and numeric texts both read. */
   parsedReal: (key: string, options?: FieldOptions) =>
     scalar<number>(key, schemas.parsedReal, options),

@@ -26,7 +26,7 @@ export class PriceItems extends record<PriceItems>()('PriceItems', {
   bedInfo: field.text('bed_info'),
   extraBeds: field.int('extra_beds'),
   extraBedFee: field.int('extra_bed_fee'),
-  price: field.toReal('price'),
+  price: field.number('price'),
   mealType: field.int('meal_type'),
   mealName: field.text('meal_name'),
   mealNum: field.int('meal_num'),

@@ -1,8 +1,5 @@
 import { Settings } from '../constants/settings';
-import {
-  CustomerMessageDirection,
-  CustomerMessageModel,
-} from '../ui/pages/user/customer_message_model';
+import { CustomerMessageDirection, CustomerMessageModel } from '../models/customer_message_model';
 import { CustomerProvider } from './customer_provider';
 import { countNotifications } from '../../jest/support/notify_counter';
 

@@ -2,9 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PeltoCancel } from '../ui/widgets/pelto_button';
+import { Settings } from '../constants/settings';
 import { appNavigator, navigationRef } from './app_navigator';
+import { LogUtil } from './log_util';
 import { backTwice, closeTopRoute, cPageRoute, popToRoot } from './router';
-import { HarnessRoute, open, renderApp, stackNames, step } from '../../jest/support/router_test_harness';
+import {
+  HarnessRoute,
+  open,
+  renderApp,
+  stackNames,
+  step,
+} from '../../jest/support/router_test_harness';
 
 const dialog = () => appNavigator.showDialog(<Text>dialog</Text>);
 const sheet = () => appNavigator.showBottomSheet(<Text>sheet</Text>);
@@ -62,12 +70,27 @@ describe('opening pages', () => {
     expect(stackNames()).toEqual(['Home', 'Home']);
   });
 
-  test('an unknown route opens nothing and completes at once without a value', async () => {
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { closed } = await open(() => HarnessRoute.to('NoSuchPage'));
-    await expect(closed).resolves.toBeUndefined();
-    expect(stackNames()).toEqual(['Home']);
-    spy.mockRestore();
+  describe.each([
+    ['a developer build', true, 'production', 'throws'],
+    ['the tests', false, 'test', 'throws'],
+    ['a user build', false, 'production', 'logs'],
+  ] as const)('an unknown route name in %s', (_build, devBuild, nodeEnv, outcome) => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each(['to', 'pushReplace', 'fadePush'] as const)(`%s ${outcome}`, async (how) => {
+      jest.replaceProperty(Settings, 'devBuild', devBuild);
+      jest.replaceProperty(process.env, 'NODE_ENV', nodeEnv);
+      const log = jest.spyOn(LogUtil, 'e').mockImplementation(() => undefined);
+      if (outcome === 'throws') {
+        expect(() => HarnessRoute[how]('NoSuchPage')).toThrow('NoSuchPage');
+        expect(log).not.toHaveBeenCalled();
+      } else {
+        const { closed } = await open(() => HarnessRoute[how]('NoSuchPage'));
+        await expect(closed).resolves.toBeUndefined();
+        expect(log).toHaveBeenCalledWith(expect.stringContaining('NoSuchPage'));
+      }
+      expect(stackNames()).toEqual(['Home']);
+    });
   });
 
   test('a dialog closed with a value gives it to its opener', async () => {

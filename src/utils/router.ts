@@ -1,7 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { appNavigator } from './app_navigator';
+import { Settings } from '../constants/settings';
+import { appNavigator, navigationRef } from './app_navigator';
+import { LogUtil } from './log_util';
 
 /** Push and pop durations of the page transitions, in ms. */
 export const RouteDurations = {
@@ -40,6 +42,25 @@ export type RouteParamsArg<K extends RouteName> =
     : [params: ReactNavigation.RootParamList[K]];
 
 /**
+ * A route name the root stack does not have is a programming error: a developer build and the
+ * tests stop at it, a member's build notes it in the log and opens nothing.
+ */
+function unknownRouteStops(): boolean {
+  return Settings.devBuild || process.env.NODE_ENV === 'test';
+}
+
+/** Whether `name` may be opened; throws or logs when the root stack does not know it. */
+function knownRoute(name: string): boolean {
+  const names = navigationRef.isReady() ? navigationRef.getRootState()?.routeNames : undefined;
+  // Before the shell's navigator is ready there is no stack to check against (nothing opens).
+  if (names === undefined || names.includes(name)) return true;
+  const message = `no route named "${name}" in the root stack`;
+  if (unknownRouteStops()) throw new Error(message);
+  LogUtil.e(message);
+  return false;
+}
+
+/**
  * Page navigation. A page is named by its route name with its params, both checked against the
  * route table; every operation completes when the page it opened is closed.
  */
@@ -49,6 +70,7 @@ export const CRoute = {
     name: K,
     ...params: RouteParamsArg<K>
   ): Promise<T | undefined> {
+    if (!knownRoute(name)) return Promise.resolve(undefined);
     return appNavigator.push<T>(name, params[0], 'page');
   },
 
@@ -57,11 +79,13 @@ export const CRoute = {
     name: K,
     ...params: RouteParamsArg<K>
   ): Promise<T | undefined> {
+    if (!knownRoute(name)) return Promise.resolve(undefined);
     return appNavigator.replace<T>(name, params[0]);
   },
 
   /** Pushes the page with a fade; completes without a value when it is closed. */
   fadePush<K extends RouteName>(name: K, ...params: RouteParamsArg<K>): Promise<void> {
+    if (!knownRoute(name)) return Promise.resolve();
     return appNavigator.push(name, params[0], 'fade').then(() => undefined);
   },
 

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStoreDoor as store } from '../platform/key_value_store';
 
 /**
- * A key-value box kept in AsyncStorage under a namespace of its own ("<namespace>:<key>"), each
+ * A key-value box kept in the platform's key-value store under a namespace of its own ("<namespace>:<key>"), each
  * value as JSON text. Opening reads the whole box into memory, so reads are synchronous (the
  * clients read the developer switches and the token while they are made); a write changes the
  * memory at once and resolves when it is on disk.
@@ -14,9 +14,9 @@ export class StoredBox {
 
   static async open(namespace: string): Promise<StoredBox> {
     const prefix = `${namespace}:`;
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+    const keys = (await store.getAllKeys()).filter((key) => key.startsWith(prefix));
     const values = new Map<string, unknown>();
-    for (const [storedKey, text] of await AsyncStorage.multiGet(keys)) {
+    for (const [storedKey, text] of await store.multiGet(keys)) {
       if (text == null) continue;
       try {
         values.set(storedKey.slice(prefix.length), JSON.parse(text));
@@ -41,12 +41,12 @@ export class StoredBox {
 
   async put(key: string, value: unknown): Promise<void> {
     this.values.set(key, value);
-    await AsyncStorage.setItem(this.storedKey(key), JSON.stringify(value));
+    await store.setItem(this.storedKey(key), JSON.stringify(value));
   }
 
   async delete(key: string): Promise<void> {
     this.values.delete(key);
-    await AsyncStorage.removeItem(this.storedKey(key));
+    await store.removeItem(this.storedKey(key));
   }
 
   private storedKey(key: string): string {

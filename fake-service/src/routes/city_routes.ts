@@ -1,3 +1,11 @@
+import {
+  AreaGroupModel,
+  AreaGroupModelCities,
+  GlobalCityModel,
+  GlobalCityTypedModel,
+} from '../../../src/models/city_model';
+import { GlobalAreaModel } from '../../../src/models/dictionary_model';
+import { asRecords } from '../app_records';
 import { boolParam, idListParam, intParam, json, route, textParam, type Route } from '../router';
 import {
   DOMESTIC_CITIES,
@@ -45,21 +53,25 @@ export function backgroundFileId(cityId: number | undefined): number {
 }
 
 export const cityRoutes: Route[] = [
-  route('GET', '/city/grouped', () => groupedCities()),
+  route('GET', '/city/grouped', () => asRecords(AreaGroupModel, groupedCities())),
 
   route('GET', '/city/hot', ({ params }) =>
-    boolParam(params, 'overseas') ? hotOverseasCities() : hotDomesticCities(),
+    asRecords(
+      AreaGroupModelCities,
+      boolParam(params, 'overseas') ? hotOverseasCities() : hotDomesticCities(),
+    ),
   ),
 
-  route('GET', '/sys/get_area_types', () => AREA_TYPES),
+  route('GET', '/sys/get_area_types', () => asRecords(GlobalAreaModel, AREA_TYPES)),
 
   route('GET', '/city/by_area_type', ({ params }) => {
     const areaType = intParam(params, 'area_type');
-    return COUNTRIES.filter((c) => c.areaType === areaType).map((c) => ({
+    const countries = COUNTRIES.filter((c) => c.areaType === areaType).map((c) => ({
       country_id: c.countryId,
       country_name: c.countryName,
       cities: c.cities.map(({ id, name }) => ({ id, name })),
     }));
+    return asRecords(GlobalCityTypedModel, countries);
   }),
 
   // One page of matching cities; "exclude_ids" (the ids already shown) turns the page.
@@ -71,9 +83,10 @@ export const cityRoutes: Route[] = [
     );
     const excluded = new Set(idListParam(params, 'exclude_ids'));
     const overseas = boolParam(params, 'overseas') ?? false;
-    return searchRows(overseas)
+    const rows = searchRows(overseas)
       .filter((row) => !excluded.has(row.id) && row.name.includes(keyword))
       .slice(0, count);
+    return asRecords(GlobalCityModel, rows);
   }),
 
   // Read by the app straight from the body, without the envelope.

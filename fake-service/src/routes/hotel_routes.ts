@@ -10,7 +10,7 @@ import {
   type SeedRoomType,
 } from '../seed/hotels';
 import { defineState, type StateBag } from '../state';
-import { memberOf, type MemberRecord } from './member_routes';
+import { memberOf, type UserModel } from './member_routes';
 
 const SIGN_IN_FIRST = '请先登录';
 const NO_SUCH_HOTEL = '酒店不存在';
@@ -21,12 +21,12 @@ export const favoritesByMember = defineState(
   () => new Map<number, number[]>(),
 );
 
-export function favoritesOf(member: MemberRecord, state: StateBag): number[] {
+export function favoritesOf(member: UserModel, state: StateBag): number[] {
   const all = state.get(favoritesByMember);
-  let list = all.get(member.id);
+  let list = all.get(member.id ?? 0);
   if (list === undefined) {
     list = [];
-    all.set(member.id, list);
+    all.set(member.id ?? 0, list);
   }
   return list;
 }
@@ -203,7 +203,7 @@ export const hotelRoutes: Route[] = [
     } else if (at < 0) {
       list.unshift(hotel.id);
     }
-    member.favorite_num = list.length;
+    member.favoriteNum = list.length;
     return null;
   }),
 

@@ -1,6 +1,6 @@
 import { envelope, json, route, textParam, type RequestContext, type Route } from '../router';
 import { defineState, type StateBag } from '../state';
-import { membersByToken, seededMember, type MemberRecord } from './member_routes';
+import { membersByToken, seededMember, UserModel } from './member_routes';
 
 /** How long a sign-in token lasts, in seconds (30 days). */
 const TOKEN_LIFETIME_S = 30 * 24 * 60 * 60;
@@ -8,40 +8,40 @@ const TOKEN_LIFETIME_S = 30 * 24 * 60 * 60;
 const MOBILE = /^1\d{10}$/;
 
 /** Members who sign in with a number the service did not know get ids from here on. */
-const newMemberIds = defineState('new_member_ids', () => ({ next: seededMember().id + 1 }));
+const newMemberIds = defineState('new_member_ids', () => ({ next: (seededMember().id ?? 0) + 1 }));
 
 function masked(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
 }
 
 /** The member of this mobile number with the token, if the service knows the number. */
-function memberByMobile(state: StateBag, mobile: string): [string, MemberRecord] | undefined {
-  for (const entry of state.get(membersByToken)) if (entry[1].mobile_no === mobile) return entry;
+function memberByMobile(state: StateBag, mobile: string): [string, UserModel] | undefined {
+  for (const entry of state.get(membersByToken)) if (entry[1].mobileNo === mobile) return entry;
   return undefined;
 }
 
 /** A number the service does not know gets a new member at its first sign-in. */
-function newMember(state: StateBag, mobile: string): [string, MemberRecord] {
+function newMember(state: StateBag, mobile: string): [string, UserModel] {
   const id = state.get(newMemberIds).next++;
-  const member: MemberRecord = {
+  const member = new UserModel({
     ...seededMember(),
     id,
     name: '',
     gender: 0,
-    nick_name: `用户${mobile.slice(-4)}`,
-    mobile_no: mobile,
+    nickName: `用户${mobile.slice(-4)}`,
+    mobileNo: mobile,
     email: '',
-    coupon_num: 0,
-    notice_num: 0,
-  };
+    couponNum: 0,
+    noticeNum: 0,
+  });
   const token = `member-token-${id}-${mobile.slice(-4)}`;
   state.get(membersByToken).set(token, member);
   return [token, member];
 }
 
 /** The token record the app reads without the envelope. */
-function tokenRecord([token, member]: [string, MemberRecord]) {
-  return json({ code: 1, msg: '', token, expire_in: TOKEN_LIFETIME_S, data: { ...member } });
+function tokenRecord([token, member]: [string, UserModel]) {
+  return json({ code: 1, msg: '', token, expire_in: TOKEN_LIFETIME_S, data: member.toJson() });
 }
 
 /** Checks the number and the code; gives the refusal to send, or nothing when both are right. */
@@ -81,7 +81,7 @@ export const loginRoutes: Route[] = [
     const refused = refusal(ctx, mobile);
     if (refused) return refused;
     const signedIn = memberByMobile(ctx.state, mobile) ?? newMember(ctx.state, mobile);
-    signedIn[1].open_id = openid;
+    signedIn[1].openId = openid;
     return tokenRecord(signedIn);
   }),
 ];

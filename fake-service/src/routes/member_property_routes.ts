@@ -16,7 +16,7 @@ export const memberPropertyRoutes: Route[] = [
     if (check === undefined) return envelope(0, '不支持修改该项');
     const refused = check(value);
     if (refused !== undefined) return envelope(0, refused);
-    if (key === 'nick_name') member.nick_name = value;
+    if (key === 'nick_name') member.nickName = value;
     return envelope(1, '修改成功');
   }),
 ];

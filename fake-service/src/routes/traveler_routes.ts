@@ -11,7 +11,7 @@ import {
 } from '../router';
 import { FIRST_ADDED_TRAVELER_ID, seededTravelers } from '../seed/travelers';
 import { defineState } from '../state';
-import { memberOf, seededMember, type MemberRecord } from './member_routes';
+import { memberOf, seededMember, type UserModel } from './member_routes';
 
 const SIGNED_OUT = '登录已失效，请重新登录';
 
@@ -22,16 +22,16 @@ interface TravelerBook {
 
 /** Each member's saved travellers for the run. */
 const travelerBook = defineState<TravelerBook>('travelers', () => ({
-  byMember: new Map([[seededMember().id, seededTravelers()]]),
+  byMember: new Map([[seededMember().id ?? 0, seededTravelers()]]),
   nextId: FIRST_ADDED_TRAVELER_ID,
 }));
 
-function travelersOf(ctx: RequestContext, member: MemberRecord): JsonObject[] {
+function travelersOf(ctx: RequestContext, member: UserModel): JsonObject[] {
   const book = ctx.state.get(travelerBook);
-  let list = book.byMember.get(member.id);
+  let list = book.byMember.get(member.id ?? 0);
   if (list === undefined) {
     list = [];
-    book.byMember.set(member.id, list);
+    book.byMember.set(member.id ?? 0, list);
   }
   return list;
 }

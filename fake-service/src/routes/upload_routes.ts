@@ -48,7 +48,7 @@ export const uploadRoutes: Route[] = [
       name: file.filename ?? '',
     });
     if (Number(textPart(parts, 'related_type')) === RelatedType.avatar) {
-      member.portrait_file_id = fileId;
+      member.portraitFileId = fileId;
     }
     return json({ file_id: fileId });
   }),

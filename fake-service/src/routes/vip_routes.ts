@@ -4,7 +4,7 @@ import { envelope, intParam, json, route, type Route } from '../router';
 import { distanceKm, hotelListRow } from '../seed/hotel_rows';
 import { hotelsOfCity } from '../seed/hotels';
 import { defineState } from '../state';
-import { memberOf, type MemberRecord } from './member_routes';
+import { memberOf, type UserModel } from './member_routes';
 
 const SIGNED_OUT = '登录已失效，请重新登录';
 
@@ -42,9 +42,9 @@ function serviceDateTime(date: Date): string {
   );
 }
 
-function endOf(member: MemberRecord): Date | null {
-  if (!member.svip_flag || member.svip_date === '') return null;
-  const end = new Date(member.svip_date.replace(' ', 'T'));
+function endOf(member: UserModel): Date | null {
+  if (!member.svipFlag || !member.svipDate) return null;
+  const end = new Date(member.svipDate.replace(' ', 'T'));
   return Number.isNaN(end.getTime()) ? null : end;
 }
 
@@ -52,19 +52,19 @@ function endOf(member: MemberRecord): Date | null {
  * Makes the member a member for `years` more: from the current end while the membership still
  * runs, from now otherwise.
  */
-export function grantMembership(member: MemberRecord, years = 1, now = new Date()): void {
+export function grantMembership(member: UserModel, years = 1, now = new Date()): void {
   const end = endOf(member);
   const from = end !== null && end > now ? end : now;
   const until = new Date(from);
   until.setFullYear(until.getFullYear() + years);
-  member.svip_flag = true;
-  member.svip_date = serviceDateTime(until);
+  member.svipFlag = true;
+  member.svipDate = serviceDateTime(until);
 }
 
 /** Books a reported membership payment; false when the order is not this member's. */
 export function bookVipPayment(
   orders: { byId: Map<number, VipOrder> },
-  member: MemberRecord,
+  member: UserModel,
   orderId: number,
 ): boolean {
   const order = orders.byId.get(orderId);
@@ -79,7 +79,7 @@ export function bookVipPayment(
 /** Books a store receipt once; a receipt seen before is acknowledged without another year. */
 export function bookReceipt(
   orders: { verifiedReceipts: Set<string> },
-  member: MemberRecord,
+  member: UserModel,
   receipt: string,
 ): void {
   if (orders.verifiedReceipts.has(receipt)) return;
@@ -144,7 +144,7 @@ export const vipRoutes: Route[] = [
     if (years !== 1) return json({ code: 0, msg: '参数错误' });
     const orders = state.get(vipOrders);
     const id = orders.nextId++;
-    orders.byId.set(id, { id, memberId: member.id, payType, years, paid: false });
+    orders.byId.set(id, { id, memberId: member.id ?? 0, payType, years, paid: false });
     const prepareId = payType === PayType.alipay ? alipayOrderString(id) : wechatParameters(id);
     return json({ code: 1, msg: '', prepare_id: prepareId, order_id: id });
   }),

@@ -1,3 +1,8 @@
+import {
+  UserTokenModel,
+  UserTokenModelData,
+  WechatBindingModel,
+} from '../../../src/models/user_model';
 import { envelope, json, route, textParam, type Route } from '../router';
 import { memberOf, membersByToken, SEEDED_MEMBER_TOKEN } from './member_routes';
 
@@ -19,32 +24,30 @@ export const wechatRoutes: Route[] = [
     if (code === '') return json({ code: 0, message: '授权码无效' });
     if (code.startsWith(UNBOUND_WECHAT_CODE_PREFIX)) {
       // Once a phone has been bound to this account ("/member_token/by_wxapp"), it signs in.
-      const linked = [...state.get(membersByToken)].find(([, m]) => m.open_id === `openid-${code}`);
+      const linked = [...state.get(membersByToken)].find(([, m]) => m.openId === `openid-${code}`);
       if (linked) {
         const [token, member] = linked;
-        return json({ code: 1, token, expire_in: TOKEN_LIFETIME_S, data: { ...member } });
+        return json({ code: 1, token, expire_in: TOKEN_LIFETIME_S, data: member.toJson() });
       }
-      return json({
-        code: 2,
-        msg: '',
-        data: {
-          access_token: `access-${code}`,
-          expires_in: 7200,
-          openid: `openid-${code}`,
-          refresh_token: `refresh-${code}`,
-          scope: 'snsapi_userinfo',
-          unionid: `unionid-${code}`,
-        },
+      const binding = new WechatBindingModel({
+        accessToken: `access-${code}`,
+        expiresIn: 7200,
+        openid: `openid-${code}`,
+        refreshToken: `refresh-${code}`,
+        scope: 'snsapi_userinfo',
+        unionid: `unionid-${code}`,
       });
+      return json({ code: 2, msg: '', data: binding.toJson() });
     }
     const member = state.get(membersByToken).get(SEEDED_MEMBER_TOKEN);
     if (!member) return json({ code: 0, message: '账号不存在' });
-    return json({
+    const signIn = new UserTokenModel({
       code: 1,
+      data: UserTokenModelData.fromJson(member.toJson()),
+      expireIn: TOKEN_LIFETIME_S,
       token: SEEDED_MEMBER_TOKEN,
-      expire_in: TOKEN_LIFETIME_S,
-      data: { ...member },
     });
+    return json(signIn.toJson());
   }),
 
   route('POST', '/membership/bind_wechat', ({ headers, params, state }) => {
@@ -52,7 +55,7 @@ export const wechatRoutes: Route[] = [
     if (!member) return envelope(0, '登录已失效，请重新登录');
     const openid = textParam(params, 'openid') ?? '';
     if (openid === '') return envelope(0, '参数错误');
-    member.open_id = openid;
+    member.openId = openid;
     return envelope(1, '绑定成功');
   }),
 ];

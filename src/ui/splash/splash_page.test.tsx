@@ -9,7 +9,7 @@ import { stackNames } from '../../../jest/support/router_test_harness';
 import { HomeStructure } from '../pages/home_structure/home_structure';
 import { RootStack } from '../root_stack';
 import { overlayScreens } from '../widgets/overlay_routes';
-import { SPLASH_WAIT_MS, SplashPage } from './splash_page';
+import { SplashPage } from './splash_page';
 import { SplashPresenter } from './splash_presenter';
 
 jest.mock('lottie-react-native', () => {
@@ -59,7 +59,7 @@ describe('SplashPage', () => {
     jest.spyOn(SplashPresenter.prototype, 'getMemberDetailByToken').mockResolvedValue(false);
     await startSplash();
     expect(screen.getByText('精选酒店尽在Pelto')).toBeTruthy();
-    await advance(SPLASH_WAIT_MS - 1);
+    await advance(1999);
     expect(pages()).toEqual(['SplashPage']);
     await advance(1);
     expect(pages()).toEqual(['HomeStructure']);
@@ -74,7 +74,7 @@ describe('SplashPage', () => {
     const notified = jest.fn();
     const stop = UserProvider.instance.subscribe(notified);
     await startSplash();
-    await advance(SPLASH_WAIT_MS);
+    await advance(2000);
     stop();
     expect(UserProvider.instance.isLogin).toBe(true);
     expect(notified).not.toHaveBeenCalled();
@@ -88,7 +88,7 @@ describe('SplashPage', () => {
       .spyOn(SplashPresenter.prototype, 'getMemberDetailByToken')
       .mockRejectedValue(new Error('z'));
     await startSplash();
-    await advance(SPLASH_WAIT_MS);
+    await advance(2000);
     expect(pages()).toEqual(['HomeStructure']);
   });
 });

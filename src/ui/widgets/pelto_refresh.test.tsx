@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { PeltoRefresh, type RefreshListViewProps } from './pelto_refresh';
 import { PullTracker } from './pull_tracker';
-import { finishedShowMs, RefreshController } from './refresh_controller';
+import { RefreshController } from './refresh_controller';
 
 /** A callback whose completion the test decides. */
 function deferred() {
@@ -89,7 +89,7 @@ describe('first refresh', () => {
     );
     await refresh.resolve();
     expect(controller.header).toBe('finished');
-    await act(async () => jest.advanceTimersByTime(finishedShowMs - 1));
+    await act(async () => jest.advanceTimersByTime(1299));
     expect(controller.header).toBe('finished');
     await act(async () => jest.advanceTimersByTime(1));
     expect(controller.header).toBe('idle');
@@ -107,7 +107,7 @@ describe('pull to refresh', () => {
         {...extra}
       />,
     );
-    await act(async () => jest.advanceTimersByTime(finishedShowMs));
+    await act(async () => jest.advanceTimersByTime(1300));
     return controller;
   }
 
@@ -121,7 +121,7 @@ describe('pull to refresh', () => {
     const refresh = deferred();
     await renderSettled(refresh.fn);
     await refresh.resolve();
-    await act(async () => jest.advanceTimersByTime(finishedShowMs));
+    await act(async () => jest.advanceTimersByTime(1300));
 
     await pullDown();
     await pullDown();
@@ -193,7 +193,7 @@ describe('load more', () => {
 
     await load.resolve();
     expect(controller.footer).toBe('finished');
-    await act(async () => jest.advanceTimersByTime(finishedShowMs));
+    await act(async () => jest.advanceTimersByTime(1300));
     expect(screen.queryByTestId('pelto_refresh_footer')).toBeNull();
     await act(async () => listProps?.onEndReached?.());
     expect(load.fn).toHaveBeenCalledTimes(2);
@@ -242,7 +242,7 @@ describe('refresh from code', () => {
       <PeltoRefresh controller={controller} listView={listView(rows(2))} onRefresh={refresh.fn} />,
     );
     await refresh.resolve();
-    await act(async () => jest.advanceTimersByTime(finishedShowMs));
+    await act(async () => jest.advanceTimersByTime(1300));
 
     let done: Promise<boolean> | undefined;
     await act(async () => {

@@ -17,8 +17,8 @@ export interface ScrollToIndexOptions {
    */
   alignment: number;
   curve?: (t: number) => number;
-  /** Called once the scroll has reached its target (not when another scroll takes over). */
-  onDone?: () => void;
+  /** Called once the list stands at the item (at once when it cannot move there). */
+  onEnd?: () => void;
 }
 
 /**
@@ -81,10 +81,13 @@ export class ScrollToIndexController {
 
   scrollToIndex(
     index: number,
-    { duration, alignment, curve = easeInOutCubic, onDone }: ScrollToIndexOptions,
+    { duration, alignment, curve = easeInOutCubic, onEnd }: ScrollToIndexOptions,
   ): void {
     const target = this.targetOffset(index, alignment);
-    if (target === null || this.view === null) return;
+    if (target === null || this.view === null) {
+      onEnd?.();
+      return;
+    }
     this.stop();
     const from = this.offset;
     const started = Date.now();
@@ -94,7 +97,7 @@ export class ScrollToIndexController {
       this.view?.scrollTo({ y, animated: false });
       this.offset = y;
       this.frame = t < 1 && this.view !== null ? requestAnimationFrame(step) : null;
-      if (t >= 1) onDone?.();
+      if (this.frame === null) onEnd?.();
     };
     step();
   }

@@ -176,7 +176,7 @@ export function HotelDetailSubPage({ detail, initialIndex }: HotelDetailSubPageP
       itemScrollController.scrollToIndex(tabController.index, {
         duration: 300,
         alignment: 0,
-        onDone: () => {
+        onEnd: () => {
           hooked.current.following = true;
         },
       });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppColors } from '../../../constants/colors';
 import { textOf } from '../../../utils/log_util';
@@ -26,7 +27,8 @@ export interface DevExpandCardProps {
 export function DevExpandCard({ value, title, expanded = false, testID }: DevExpandCardProps) {
   const [open, setOpen] = useState(expanded);
   const [showText, setShowText] = useState(false);
-  const [fade] = useState(() => new Animated.Value(1));
+  const fade = useSharedValue(1);
+  const fading = useAnimatedStyle(() => ({ opacity: fade.value }));
   const nodes = useMemo(() => toTreeNodes(value), [value]);
   const text = useMemo(() => textOf(value, 2), [value]);
   const firstDraw = useRef(true);
@@ -36,14 +38,8 @@ export function DevExpandCard({ value, title, expanded = false, testID }: DevExp
       firstDraw.current = false;
       return;
     }
-    fade.setValue(0);
-    const animation = Animated.timing(fade, {
-      toValue: 1,
-      duration: TEXT_TREE_FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
+    fade.set(0);
+    fade.set(withTiming(1, { duration: TEXT_TREE_FADE_MS }));
   }, [showText, fade]);
 
   const id = testID ?? `dev_expand_card_${title}`;
@@ -68,7 +64,7 @@ export function DevExpandCard({ value, title, expanded = false, testID }: DevExp
         </Pressable>
       </Pressable>
       {open ? (
-        <Animated.View style={[styles.content, { opacity: fade }]} testID={`${id}_content`}>
+        <Animated.View style={[styles.content, fading]} testID={`${id}_content`}>
           {showText ? (
             <Text selectable style={styles.text} testID={`${id}_text`}>
               {text}

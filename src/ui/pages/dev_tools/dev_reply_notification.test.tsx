@@ -8,11 +8,7 @@ import { navigationRef } from '../../../utils/app_navigator';
 import { DevReplyNotice, type DevReplyNoticeContent } from '../../../utils/dev_reply_notice';
 import { RootStack } from '../../root_stack';
 import type { RootScreen } from '../../routes';
-import {
-  DevReplyNotification,
-  DevReplyNotificationLayer,
-  REPLY_NOTICE_MS,
-} from './dev_reply_notification';
+import { DevReplyNotification, DevReplyNotificationLayer } from './dev_reply_notification';
 import { devToolsScreens } from './dev_routes';
 
 const content: DevReplyNoticeContent = {
@@ -51,7 +47,7 @@ test('a reply shows its path for 4 s', async () => {
   await renderShell();
   await act(async () => DevReplyNotice.show(content));
   expect(screen.getByText('/city/hot')).toBeTruthy();
-  await act(async () => jest.advanceTimersByTime(REPLY_NOTICE_MS - 1));
+  await act(async () => jest.advanceTimersByTime(3999));
   expect(screen.queryByTestId('dev_reply_notice')).not.toBeNull();
   await act(async () => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('dev_reply_notice')).toBeNull();

@@ -24,7 +24,7 @@ import {
   selectCentreTab,
   selectTab,
 } from './home_structure_handlers';
-import { SharedAxisSwitcher, TAB_TRANSITION_MS } from './shared_axis_switcher';
+import { SharedAxisSwitcher } from './shared_axis_switcher';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
@@ -138,7 +138,11 @@ describe('tab pages', () => {
     await act(async () => rerender(view('b-1', 'user')));
     expect(screen.getByText('home')).toBeTruthy();
     await act(async () => {
-      jest.advanceTimersByTime(TAB_TRANSITION_MS + 50);
+      jest.advanceTimersByTime(499);
+    });
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
     });
     expect(screen.queryByText('home')).toBeNull();
     await act(async () => rerender(view('a-2', 'home')));
@@ -163,13 +167,22 @@ describe('back on the tab frame', () => {
     toast.mockRestore();
   });
 
-  it('leaves the app on a quick second press, and closes a page above the frame first', async () => {
+  it('leaves the app on a quick second press', async () => {
     await renderFrame();
     expect(backKeySimulation.press()).toBe(true);
     expect(backKeySimulation.press()).toBe(false);
     expect(backKeySimulation.exits()).toBe(1);
+  });
+
+  it('with a page above the frame, leaves back to that page and shows no toast', async () => {
+    await renderFrame();
     await tap('home_tab_1');
+    expect(stackNames()).toEqual(['HomeStructure', 'LoginPage']);
+    const toast = jest.spyOn(AppToastUtil, 'showToast');
+    // Not kept by the frame, so it goes on to the navigator, which closes the page.
     expect(backKeySimulation.press()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 });
 

@@ -1,14 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../constants/colors';
@@ -72,15 +65,13 @@ function usePlatformCallbacks(): void {
 }
 
 function CentreButton({ vipShown, onPress }: { vipShown: boolean; onPress: () => void }) {
-  const [fade] = useState(() => new Animated.Value(vipShown ? 1 : 0));
+  // 1 while the membership tab is shown: its picture fades in over the other one.
+  const shown = useSharedValue(vipShown ? 1 : 0);
   useEffect(() => {
-    Animated.timing(fade, {
-      toValue: vipShown ? 1 : 0,
-      duration: TAB_TRANSITION_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [fade, vipShown]);
-  const opacityOut = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    shown.value = withTiming(vipShown ? 1 : 0, { duration: TAB_TRANSITION_MS });
+  }, [shown, vipShown]);
+  const hiddenPicture = useAnimatedStyle(() => ({ opacity: 1 - shown.value }));
+  const shownPicture = useAnimatedStyle(() => ({ opacity: shown.value }));
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,10 +81,10 @@ function CentreButton({ vipShown, onPress }: { vipShown: boolean; onPress: () =>
       testID="home_fab"
     >
       <View style={styles.fabPicture}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: opacityOut }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, hiddenPicture]}>
           <Image source={fabHidden} style={styles.fabImage} />
         </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, shownPicture]}>
           <Image source={fabShown} style={styles.fabImage} />
         </Animated.View>
         <CirclePainter height={FAB_PICTURE} style={StyleSheet.absoluteFill} width={FAB_PICTURE} />

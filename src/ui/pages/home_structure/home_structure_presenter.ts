@@ -1,8 +1,11 @@
+import { z } from 'zod';
+
 import { UserTokenModel, WechatBindingModel } from '../../../models/user_model';
 import { WechatErrCode, type WechatResponse } from '../../../platform/wechat';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { DioUtil, DioUtilWithToken } from '../../../utils/dio_util';
 import { LogUtil } from '../../../utils/log_util';
+import { readRawKey } from '../../../utils/raw_reply';
 
 /** Codes of the WeChat sign-in reply: a member's token, or a WeChat account without a phone. */
 export const WechatLoginCode = {
@@ -12,39 +15,38 @@ export const WechatLoginCode = {
 
 export type WechatLoginResult = UserTokenModel | WechatBindingModel | null;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
+const nonEmptyText = z.string().min(1);
+const wholeNumber = z.number().int();
+const jsonObject = z.record(z.string(), z.unknown());
 
 /** The failure text of a refused sign-in; the service puts it under "message" or "msg". */
-function failureMessage(body: Record<string, unknown>): string {
-  if (nonEmptyText(body.message)) return body.message;
-  if (nonEmptyText(body.msg)) return body.msg;
-  return '未知错误';
+function failureMessage(body: unknown): string {
+  return (
+    readRawKey(body, 'message', nonEmptyText) ?? readRawKey(body, 'msg', nonEmptyText) ?? '未知错误'
+  );
 }
 
 /**
  * A sign-in reply of code 1 is used only when it holds a token and a member record: anything
  * less would sign a member in with nothing to send or show.
  */
-function readToken(body: Record<string, unknown>): UserTokenModel | null {
-  if (!nonEmptyText(body.token) || !isObject(body.data)) return null;
+function readToken(body: unknown): UserTokenModel | null {
   try {
-    return UserTokenModel.fromJson(body);
+    const token = UserTokenModel.fromJson(body);
+    return token.token && token.data !== null ? token : null;
   } catch (error) {
     LogUtil.e(`WeChat sign-in reply not read: ${String(error)}`);
     return null;
   }
 }
 
-function readBinding(data: unknown): WechatBindingModel | null {
-  if (!isObject(data) || !nonEmptyText(data.openid)) return null;
+/** The WeChat account of a code-2 reply; one without an openid cannot be bound. */
+function readBinding(body: unknown): WechatBindingModel | null {
+  const data = readRawKey(body, 'data', jsonObject);
+  if (data === undefined) return null;
   try {
-    return WechatBindingModel.fromJson(data);
+    const binding = WechatBindingModel.fromJson(data);
+    return binding.openid ? binding : null;
   } catch (error) {
     LogUtil.e(`WeChat binding record not read: ${String(error)}`);
     return null;
@@ -66,20 +68,19 @@ export class HomeStructurePresenter {
       LogUtil.e(`WeChat sign-in failed: ${String(error)}`);
       return null;
     }
-    if (!isObject(body) || typeof body.code !== 'number' || !Number.isInteger(body.code)) {
-      return null;
-    }
-    if (body.code === WechatLoginCode.signedIn) {
+    const replyCode = readRawKey(body, 'code', wholeNumber);
+    if (replyCode === undefined) return null;
+    if (replyCode === WechatLoginCode.signedIn) {
       const token = readToken(body);
       if (token === null) AppToastUtil.showToast('发生未知错误');
       return token;
     }
-    if (body.code === WechatLoginCode.unbound) {
-      const binding = readBinding(body.data);
+    if (replyCode === WechatLoginCode.unbound) {
+      const binding = readBinding(body);
       AppToastUtil.showToast(binding === null ? '发生未知错误' : '该微信未绑定手机号');
       return binding;
     }
-    if (body.code > 0) {
+    if (replyCode > 0) {
       AppToastUtil.showToast('发生未知错误');
       return null;
     }

@@ -1,6 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
+import { easeInOutCubic } from '../../../constants/app_style';
 import { w } from '../../../constants/screen_util';
 
 /** How long a tab change takes. */
@@ -28,7 +35,7 @@ export function SharedAxisSwitcher({ childKey, children, reverse }: SharedAxisSw
   const [current, setCurrent] = useState<Shown>({ key: childKey, element: children });
   const [leaving, setLeaving] = useState<Shown | null>(null);
   const [direction, setDirection] = useState(1);
-  const [progress] = useState(() => new Animated.Value(1));
+  const progress = useSharedValue(1);
 
   if (childKey !== current.key) {
     // The page changed: the shown page starts leaving and the new one takes its place.
@@ -39,34 +46,30 @@ export function SharedAxisSwitcher({ childKey, children, reverse }: SharedAxisSw
     setCurrent({ key: childKey, element: children });
   }
 
-  useEffect(() => {
+  // Before the first frame of the new page, so it never shows at full opacity first.
+  useLayoutEffect(() => {
     if (leaving === null) return;
-    progress.setValue(0);
-    const motion = Animated.timing(progress, {
-      toValue: 1,
-      duration: TAB_TRANSITION_MS,
-      easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    motion.start(({ finished }) => {
-      if (finished) setLeaving(null);
-    });
-    return () => motion.stop();
+    progress.value = 0;
+    progress.value = withTiming(1, { duration: TAB_TRANSITION_MS, easing: easeInOutCubic });
   }, [leaving, progress]);
 
+  // The old page is dropped on the JavaScript clock, when the motion has run its course.
+  useEffect(() => {
+    if (leaving === null) return;
+    const drop = setTimeout(() => setLeaving(null), TAB_TRANSITION_MS);
+    return () => clearTimeout(drop);
+  }, [leaving]);
+
   const shift = w(30) * direction;
-  const incoming = {
-    opacity: progress.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0, 1] }),
-    transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) },
-    ],
-  };
-  const outgoing = {
-    opacity: progress.interpolate({ inputRange: [0, 0.3, 1], outputRange: [1, 0, 0] }),
-    transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -shift] }) },
-    ],
-  };
+  // At the end of the motion both styles leave the incoming page as it stands.
+  const incoming = useAnimatedStyle(() => ({
+    opacity: interpolate(progress.value, [0, 0.3, 1], [0, 0, 1]),
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [shift, 0]) }],
+  }));
+  const outgoing = useAnimatedStyle(() => ({
+    opacity: interpolate(progress.value, [0, 0.3, 1], [1, 0, 0]),
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [0, -shift]) }],
+  }));
 
   return (
     <View style={styles.frame}>
@@ -75,7 +78,7 @@ export function SharedAxisSwitcher({ childKey, children, reverse }: SharedAxisSw
           {leaving.element}
         </Animated.View>
       ) : null}
-      <Animated.View key={current.key} style={[styles.page, leaving !== null ? incoming : null]}>
+      <Animated.View key={current.key} style={[styles.page, incoming]}>
         {current.element}
       </Animated.View>
     </View>

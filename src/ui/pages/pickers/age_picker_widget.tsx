@@ -79,7 +79,12 @@ export function AgePickerWidget({ age, onChanged }: AgePickerWidgetProps) {
           testID="age_picker_wheel"
         >
           {ages.map((item) => (
-            <View key={item} style={styles.item}>
+            <View
+              aria-selected={item === selectedAge}
+              key={item}
+              style={styles.item}
+              testID={`age_picker_age_${item}`}
+            >
               <Text style={[styles.itemText, item === selectedAge ? styles.itemChosen : null]}>
                 {ageText(item)}
               </Text>

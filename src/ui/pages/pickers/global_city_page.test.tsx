@@ -9,7 +9,6 @@ import {
 import { GlobalAreaModel } from '../../../models/dictionary_model';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { CitySearchPresenter } from './city_search_presenter';
-import { SEARCH_DELAY_MS } from './global_city_pages';
 import { freshState, openPicker, settle } from '../../../../jest/support/picker_test_harness';
 
 const row = (id: number, name: string, parent = '日本') =>
@@ -60,7 +59,7 @@ async function openGlobal() {
 }
 
 /** Waits (on the real clock) until the refresh scheduled by the last change has run. */
-const afterSearchDelay = () => settle(SEARCH_DELAY_MS + 30);
+const afterSearchDelay = () => settle(100 + 30);
 
 const typeText = (text: string) =>
   fireEvent.changeText(screen.getByTestId('city_search_field'), text);

@@ -1,6 +1,6 @@
 import { GlobalCityModel } from '../../../models/city_model';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { DelayedRefresh, GlobalCityPages, SEARCH_DELAY_MS } from './global_city_pages';
+import { DelayedRefresh, GlobalCityPages } from './global_city_pages';
 
 const city = (id: number, name = `城市${id}`) =>
   GlobalCityModel.fromJson({ id, type: 3, name, parent_name: '美国' });
@@ -131,7 +131,7 @@ describe('the search refresh after a change of the field', () => {
     delayed.schedule();
     await jest.advanceTimersByTimeAsync(40);
     delayed.schedule();
-    await jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS - 81);
+    await jest.advanceTimersByTimeAsync(19);
     expect(onRefresh).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -148,13 +148,13 @@ describe('the search refresh after a change of the field', () => {
     const delayed = new DelayedRefresh(() => void controller.callRefresh());
     delayed.schedule();
     detach();
-    await jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(100);
     expect(onRefresh).not.toHaveBeenCalled();
 
     controller.attach(() => ({ onRefresh, onLoad: undefined }));
     delayed.schedule();
     delayed.cancel();
-    await jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(100);
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -83,7 +83,10 @@ test('opens on the stay of the application state, banded but unmarked, and scrol
   await elapse(499);
   expect(scrolls).not.toHaveBeenCalled();
   await elapse(1);
-  expect(scrolls).toHaveBeenCalledWith(5, { duration: 300, alignment: 0.3 });
+  expect(scrolls).toHaveBeenCalledWith(
+    5,
+    expect.objectContaining({ duration: 300, alignment: 0.3 }),
+  );
 });
 
 test('shows December 2026 to 16 December 2027; past days are dimmed and do nothing', async () => {

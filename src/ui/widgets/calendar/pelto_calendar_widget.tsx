@@ -164,11 +164,17 @@ export function PeltoCalendarWidget({
   const [controller] = useState(() => new ScrollToIndexController());
   // The check-in as it was when the list was made; later changes do not move the list.
   const [checkIn] = useState(() => AppProvider.instance.checkIn);
+  // Busy until the list has moved itself to the check-in month.
+  const [movingToCheckIn, setMovingToCheckIn] = useState(true);
 
   useEffect(() => {
     const timer = setTimeout(() => {
       const { index, alignment } = firstScrollTarget(checkIn, months);
-      controller.scrollToIndex(index, { duration: firstScrollDuration, alignment });
+      controller.scrollToIndex(index, {
+        duration: firstScrollDuration,
+        alignment,
+        onEnd: () => setMovingToCheckIn(false),
+      });
     }, firstScrollDelay);
     return () => {
       clearTimeout(timer);
@@ -189,6 +195,7 @@ export function PeltoCalendarWidget({
   return (
     <ScrollView
       alwaysBounceVertical
+      aria-busy={movingToCheckIn}
       contentContainerStyle={insetsStyle(listPadding, 'padding')}
       onLayout={(e) => controller.setViewportHeight(e.nativeEvent.layout.height)}
       onScroll={(e) => controller.setOffset(e.nativeEvent.contentOffset.y)}
