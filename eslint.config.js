@@ -28,14 +28,15 @@ const layeringExceptions = {
       './pages/order/pelto_order_page.tsx',
       './pages/user/user_page.tsx',
       './pages/vip/vip_page.tsx',
-      './pages/home/home_presenter.ts',
+      './pages/home/presenter/home_presenter.ts',
     ],
     why: 'the app state holds the tab pages and loads the start-up data through the home presenter',
   },
   'src/utils/iap_util.ts': {
     from: './src/ui',
     paths: ['./pages/vip/vip_presenter.ts'],
-    why: 'the store-purchase helper reports a purchase through the membership presenter',
+    also: { from: './src/providers', paths: ['./user_provider.ts'] },
+    why: 'the store-purchase helper reports a purchase through the membership presenter and reads the member record again once it is confirmed',
   },
   'src/utils/permission_util.tsx': {
     from: './src/ui',
@@ -59,6 +60,9 @@ function layeringZones(exception) {
         message: 'a layer imports only from its own layer and those beneath it',
       };
       if (exception !== undefined && exception.from === above) zone.except = exception.paths;
+      if (exception?.also !== undefined && exception.also.from === above) {
+        zone.except = exception.also.paths;
+      }
       zones.push(zone);
     }
   });
@@ -85,6 +89,8 @@ const sdkPackages = [
   '!react-native-svg',
   '!react-native-safe-area-context',
   '!react-native-screens',
+  // The markdown renderer of the agreement page draws with React Native's own views.
+  '!react-native-marked',
 ];
 
 function sdkRule(allowed = []) {

@@ -26,7 +26,7 @@ test.each([
   ['src/utils/x_probe.ts', "import { x } from '../platform/wechat';", []],
   ['src/platform/x_probe.ts', "import { x } from '../models/user_model';", []],
   ['src/models/x_probe.ts', "import { x } from '../constants/settings';", []],
-  ['src/providers/x_probe.ts', "import { x } from '../ui/pages/home/home_presenter';", layering],
+  ['src/providers/x_probe.ts', "import { x } from '../ui/pages/home/presenter/home_presenter';", layering],
   ['src/utils/x_probe.ts', "import { x } from '../providers/user_provider';", layering],
   ['src/platform/x_probe.ts', "import { x } from '../utils/log_util';", layering],
   ['src/models/x_probe.ts', "import { x } from '../platform/wechat';", layering],
@@ -42,7 +42,7 @@ test.each([
 });
 
 test.each([
-  ['src/providers/app_provider.ts', '../ui/pages/home/home_presenter', []],
+  ['src/providers/app_provider.ts', '../ui/pages/home/presenter/home_presenter', []],
   ['src/providers/app_provider.ts', '../ui/widgets/pelto_dialog', layering],
   ['src/utils/iap_util.ts', '../ui/pages/vip/vip_presenter', []],
   ['src/utils/permission_util.tsx', '../ui/widgets/pelto_dialog', []],

@@ -1,10 +1,10 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { UserModel } from '../../../src/models/user_model';
-
-export { UserModel };
 import { envelope, route, type Route } from '../router';
 import { defineState, type StateBag } from '../state';
+
+export { UserModel };
 
 /** The token of the member every run starts with; tests sign in with it. */
 export const SEEDED_MEMBER_TOKEN = 'seed-member-3f9a1c7e5b2d';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { xDuration } from '../../../constants/app_style';
@@ -29,7 +30,8 @@ export function VIPAppBarWidget({
   const { top } = useSafeAreaInsets();
   const [state] = useState(() => new VIPAppBarState(w(20)));
   const [dark, setDark] = useState(state.dark);
-  const [shade] = useState(() => new Animated.Value(0));
+  const shade = useSharedValue(0);
+  const shadeStyle = useAnimatedStyle(() => ({ opacity: shade.value }));
 
   useEffect(
     () =>
@@ -40,11 +42,7 @@ export function VIPAppBarWidget({
   );
 
   useEffect(() => {
-    Animated.timing(shade, {
-      toValue: dark ? 1 : 0,
-      duration: xDuration,
-      useNativeDriver: false,
-    }).start();
+    shade.set(withTiming(dark ? 1 : 0, { duration: xDuration }));
   }, [dark, shade]);
 
   return (
@@ -53,7 +51,7 @@ export function VIPAppBarWidget({
       style={[styles.bar, { paddingTop: top }]}
       testID="vip_app_bar"
     >
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: shade }]}>
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, shadeStyle]}>
         <VIPGradient colors={vipDark} />
       </Animated.View>
       <View style={styles.row}>
