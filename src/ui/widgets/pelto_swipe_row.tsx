@@ -1,0 +1,74 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { AppColors } from '../../constants/colors';
+import { sp } from '../../constants/screen_util';
+
+export interface PeltoSwipeRowProps {
+  /** The row itself. */
+  children: ReactNode;
+  /** Text of the action that a swipe towards the leading edge reveals at the trailing end. */
+  actionLabel: string;
+  /** Background of the action; its text is white. */
+  actionColor: string;
+  /** Runs when the action is tapped; the row closes first. */
+  onAction: () => void;
+  /** Width of the action as a share of the row's width (a quarter by default). */
+  widthShare?: number;
+  testID?: string;
+}
+
+/**
+ * A list row that slides aside when swiped towards its leading edge, uncovering one action at its
+ * trailing end (for example "删除"). Dragged less than half the action's width it slides back.
+ */
+export function PeltoSwipeRow({
+  children,
+  actionLabel,
+  actionColor,
+  onAction,
+  widthShare = 0.25,
+  testID = 'pelto_swipe_row',
+}: PeltoSwipeRowProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  const [rowWidth, setRowWidth] = useState(0);
+  const actionWidth = rowWidth * widthShare;
+
+  const renderAction = () => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        swipeable.current?.close();
+        onAction();
+      }}
+      style={[styles.action, { width: actionWidth, backgroundColor: actionColor }]}
+      testID={`${testID}_action`}
+    >
+      <Text numberOfLines={1} style={styles.actionText}>
+        {actionLabel}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)} testID={testID}>
+      <ReanimatedSwipeable
+        friction={1}
+        overshootRight={false}
+        ref={swipeable}
+        renderRightActions={renderAction}
+        rightThreshold={actionWidth / 2}
+      >
+        {children}
+      </ReanimatedSwipeable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  actionText: { fontSize: sp(14), color: AppColors.white },
+});
