@@ -38,7 +38,8 @@ function resolve(path: string, followLast: boolean, depth = 0): string {
   const here = normalise(`${parent}/${normal.slice(normal.lastIndexOf('/') + 1)}`);
   const node = nodes.get(here);
   if (followLast && node?.kind === 'link') {
-    return resolve(normalise(`${parentOf(here)}/${node.target}`), true, depth + 1);
+    const target = node.target.startsWith('/') ? node.target : `${parentOf(here)}/${node.target}`;
+    return resolve(target, true, depth + 1);
   }
   return here;
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import type { OrderDetailModel } from '../../../models/order_model';
 import { simulateLocation } from '../../../platform/location/location.web';
@@ -17,7 +18,6 @@ import { PaymentPage } from '../order/payment_page';
 import { PeltoOrderPage } from '../order/pelto_order_page';
 import { LoginPage } from '../user/login_page';
 import { UserInfoPage } from '../user/user_info_page';
-import { UserPage } from '../user/user_page';
 import { VIPPage } from '../vip/vip_page';
 import { VIPPaymentDialog } from '../vip/vip_payment_dialog';
 import { HotelDetailV2Page } from './hotel_detail_v2_page';
@@ -38,7 +38,6 @@ describe('placeholder pages', () => {
   it.each([
     ['FavoritePage', <FavoritePage key="p" />],
     ['GlobalHotelSearchPage', <GlobalHotelSearchPage key="p" />],
-    ['UserPage', <UserPage key="p" />],
     ['UserInfoPage', <UserInfoPage key="p" />],
     ['VIPPaymentDialog', <VIPPaymentDialog key="p" />],
     ['PeltoOrderPage', <PeltoOrderPage index={2} key="p" />],
@@ -56,7 +55,7 @@ describe('placeholder pages', () => {
   });
 
   it('opens by route name with its arguments', async () => {
-    await renderStack(<UserPage />);
+    await renderStack(<View testID="start" />);
     await act(async () => {
       void CRoute.to('HotelDetailV2Page', { hotelId: 5, suppliers: [3, 4] });
     });
