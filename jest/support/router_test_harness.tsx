@@ -85,7 +85,7 @@ export async function open<T>(run: () => Promise<T>): Promise<{ closed: Promise<
  * The app's feature pages and overlays on the global navigator, with `start` as the bottom page
  * (where a tab page sits in the app); for tests of a page and the pages it opens.
  */
-export async function renderFeatureStack(start: ComponentType) {
+export async function renderFeatureStack(start: ComponentType<never>) {
   const view = await render(
     <NavigationContainer ref={navigationRef}>
       <RootStack

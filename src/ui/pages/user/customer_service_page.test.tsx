@@ -43,7 +43,7 @@ function rows(): string[] {
   return screen
     .queryAllByTestId(/^chat_message_\d+$/)
     .sort((a, b) => indexOf(a) - indexOf(b))
-    .map((row) => String((row.children[0] as { props: { children: unknown } }).props.children));
+    .map((row) => String((row.children[0] as { props: Record<string, unknown> }).props.children));
 }
 
 beforeEach(async () => {

@@ -16,7 +16,6 @@ import { CRoute } from '../../../utils/router';
 import { PrefKeys, Shared } from '../../../utils/shared';
 import { renderFeatureStack, stackNames } from '../../../../jest/support/router_test_harness';
 import { AboutUsPage } from './about_us_page';
-import { SettingsPage } from './settings_page';
 
 const cache = files.cacheDirectory;
 const MB = 1_048_576;
