@@ -8,3 +8,13 @@ export async function resetService(): Promise<void> {
   const reply = await fetch(`${controlUrl}/reset`, { method: 'POST' });
   if (!reply.ok) throw new Error(`stand-in service reset failed: ${reply.status}`);
 }
+
+/** Sets the outcome a device simulation of the web build plays (see src/platform/*.web.ts). */
+export async function setSimulation(key: string, value: unknown): Promise<void> {
+  const reply = await fetch(`${controlUrl}/sim/${encodeURIComponent(key)}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(value ?? null),
+  });
+  if (!reply.ok) throw new Error(`simulation ${key} not set: ${reply.status}`);
+}

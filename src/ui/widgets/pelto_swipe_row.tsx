@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -21,6 +21,17 @@ export interface PeltoSwipeRowProps {
   testID?: string;
 }
 
+interface ClickEvent {
+  stopPropagation(): void;
+  preventDefault(): void;
+}
+
+/** The part of a browser element the row listens on (a View is one in the web build). */
+interface BrowserNode {
+  addEventListener(type: string, listener: (event: ClickEvent) => void, capture: boolean): void;
+  removeEventListener(type: string, listener: (event: ClickEvent) => void, capture: boolean): void;
+}
+
 /**
  * A list row that slides aside when swiped towards its leading edge, uncovering one action at its
  * trailing end (for example "删除"). Dragged less than half the action's width it slides back.
@@ -35,7 +46,34 @@ export function PeltoSwipeRow({
 }: PeltoSwipeRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const [rowWidth, setRowWidth] = useState(0);
+  const dragged = useRef(false);
   const actionWidth = rowWidth * widthShare;
+
+  // A browser ends every drag with a click on what is under the pointer: letting go of a swipe
+  // must not also press the row's own buttons. Native touches are cancelled by the gesture itself.
+  const rowView = useRef<View>(null);
+  useEffect(() => {
+    const node = rowView.current as unknown as BrowserNode | null;
+    if (Platform.OS !== 'web' || node?.addEventListener === undefined) return;
+    const onPointerDown = () => {
+      dragged.current = false;
+    };
+    const onClick = (event: ClickEvent) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('pointerdown', onPointerDown, true);
+    node.addEventListener('click', onClick, true);
+    return () => {
+      node.removeEventListener('pointerdown', onPointerDown, true);
+      node.removeEventListener('click', onClick, true);
+    };
+  }, []);
+  const markDragged = () => {
+    dragged.current = true;
+  };
 
   const renderAction = () => (
     <Pressable
@@ -54,9 +92,11 @@ export function PeltoSwipeRow({
   );
 
   return (
-    <View onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)} testID={testID}>
+    <View onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)} ref={rowView} testID={testID}>
       <ReanimatedSwipeable
         friction={1}
+        onSwipeableCloseStartDrag={markDragged}
+        onSwipeableOpenStartDrag={markDragged}
         overshootRight={false}
         ref={swipeable}
         renderRightActions={renderAction}
