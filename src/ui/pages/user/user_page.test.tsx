@@ -175,3 +175,25 @@ describe('UserPage with incomplete member records', () => {
     ]);
   });
 });
+
+describe('UserPage scrolling', () => {
+  it.each([
+    [-20, 1],
+    [0, 1],
+    [75, 0.5],
+    [150, 0],
+    [400, 0],
+  ])('at offset %d draws the header at opacity and scale %d', async (y, f) => {
+    await renderFeatureStack(UserPage);
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('user_page_list'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('user_page_background').props.style) as {
+      opacity: number;
+      transform: { scale: number }[];
+    };
+    expect([style.opacity, style.transform[0].scale]).toEqual([f, f]);
+  });
+});
