@@ -24,8 +24,13 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       resolver: '<rootDir>/jest/platform_resolver.js',
-      moduleNameMapper,
       testMatch: ['<rootDir>/**/*.node.test.ts?(x)'],
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^(expo-image|expo-status-bar|react-native-safe-area-context|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler)(/.*)?$':
+          '<rootDir>/jest/ui_package_stub_for_node.js',
+        '\\.(png|jpe?g|gif|webp|ttf|otf)$': '<rootDir>/jest/asset_stub_for_node.js',
+      },
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo reads EXPO_PUBLIC_… settings through this module, which ships untranspiled.
