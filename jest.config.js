@@ -29,9 +29,9 @@ module.exports = {
       // never drawing them: screen packages shipped untranspiled, and pictures, stand in.
       moduleNameMapper: {
         ...moduleNameMapper,
-        '^(expo-image|expo-status-bar|react-native-svg|react-native-safe-area-context|react-native-reanimated|react-native-gesture-handler|react-native-marked)$':
+        '^(expo-image|expo-status-bar|react-native-svg|react-native-safe-area-context|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-marked|@shopify/flash-list)(/.*)?$':
           '<rootDir>/jest/ui_module_for_node.ts',
-        '\\.(png|jpe?g|webp|gif)$': '<rootDir>/jest/asset_for_node.ts',
+        '\\.(png|jpe?g|webp|gif|ttf|otf)$': '<rootDir>/jest/asset_for_node.ts',
       },
       testMatch: ['<rootDir>/**/*.node.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],

@@ -28,7 +28,7 @@ test('a fresh start walks from the splash to the tab frame and through every tab
   await visible('placeholder-HomePage');
 
   await byId('home_tab_4').click();
-  await visible('placeholder-UserPage');
+  await visible('user_page');
   await byId('home_fab').click();
   await visible('placeholder-VIPPage');
   await byId('home_tab_0').click();

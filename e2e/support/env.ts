@@ -19,3 +19,13 @@ export async function loggedRequests(path: string): Promise<LoggedRequest[]> {
   const reply = await fetch(`${controlUrl}/requests?path=${encodeURIComponent(path)}`);
   return (await reply.json()) as LoggedRequest[];
 }
+
+/** Sets the outcome a device simulation of the web build plays (see src/platform/*.web.ts). */
+export async function setSimulation(key: string, value: unknown): Promise<void> {
+  const reply = await fetch(`${controlUrl}/sim/${encodeURIComponent(key)}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(value ?? null),
+  });
+  if (!reply.ok) throw new Error(`simulation ${key} not set: ${reply.status}`);
+}

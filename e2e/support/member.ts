@@ -1,15 +1,33 @@
-/** Browser tests that need an account start signed in as the stand-in's seeded member. */
+/** Browser tests that need an account start as the stand-in service's seeded member. */
 import type { Page } from 'playwright-core';
 
 import { SEEDED_MEMBER_TOKEN } from '../../fake-service/src/routes/member_routes';
+import { webUrl } from './env';
 
-// Where the web build keeps secrets (its stand-in for the device's secure store).
-const tokenKey = 'pelto_secure:token';
+/** Where the web build keeps the sign-in token (its stand-in for the device's secure store). */
+export const storedTokenKey = 'pelto_secure:token';
 
 /** Stores the seeded member's token before any page script runs, as a sign-in would have. */
 export async function signInAsSeededMember(page: Page): Promise<void> {
   await page.addInitScript(([key, token]) => window.localStorage.setItem(key, token), [
-    tokenKey,
+    storedTokenKey,
     SEEDED_MEMBER_TOKEN,
   ] as const);
+}
+
+/**
+ * Leaves the seeded member's token where a returning member's app finds it, so the next start
+ * signs that member in (the splash reads the member of a stored token).
+ */
+export async function storeSeededMemberToken(page: Page): Promise<void> {
+  if (!page.url().startsWith(webUrl)) await page.goto(webUrl);
+  await page.evaluate(([key, token]) => localStorage.setItem(key, token), [
+    storedTokenKey,
+    SEEDED_MEMBER_TOKEN,
+  ] as const);
+}
+
+/** The token the web build has stored, or null. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), storedTokenKey);
 }

@@ -4,11 +4,11 @@
  */
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { RootStack } from '../../src/ui/root_stack';
-import type { RootScreen } from '../../src/ui/routes';
+import { featureScreens, type RootScreen } from '../../src/ui/routes';
 import { overlayScreens } from '../../src/ui/widgets/overlay_routes';
 import { PeltoScaffold } from '../../src/ui/widgets/pelto_scaffold';
 import { navigationRef } from '../../src/utils/app_navigator';
@@ -79,4 +79,27 @@ export async function step<T>(run: () => T): Promise<{ value: T }> {
 export async function open<T>(run: () => Promise<T>): Promise<{ closed: Promise<T> }> {
   const { value } = await step(run);
   return { closed: value };
+}
+
+/**
+ * The app's feature pages and overlays on the global navigator, with `start` as the bottom page
+ * (where a tab page sits in the app); for tests of a page and the pages it opens.
+ */
+export async function renderFeatureStack(start: ComponentType<never>) {
+  const view = await render(
+    <NavigationContainer ref={navigationRef}>
+      <RootStack
+        screens={[{ name: 'Start', component: start }, ...featureScreens, ...overlayScreens]}
+      />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+/** The top route of the root stack: its name and params. */
+export function topRoute(): { name: string; params?: object } | undefined {
+  const state = navigationRef.getRootState();
+  const route = state?.routes[state.index];
+  return route && { name: route.name, params: route.params as object | undefined };
 }

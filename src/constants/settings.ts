@@ -31,6 +31,18 @@ export const Settings = {
   /** Placeholder value of the "device_token" header: 11 characters. */
   deviceToken: text(process.env.EXPO_PUBLIC_DEVICE_TOKEN, 'pelto_token'),
   servicePhone: text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
+  /** Where business partners write to; the cooperation page hands it to the mail app. */
+  cooperationEmail: text(process.env.EXPO_PUBLIC_COOPERATION_EMAIL, 'business@pelto.example'),
+  /** The one-sentence introduction of the about page. */
+  aboutIntro: text(
+    process.env.EXPO_PUBLIC_ABOUT_INTRO,
+    'Pelto是由Pelto酒店科技有限公司推出的，为广大用户提供在线酒店预订服务的平台。',
+  ),
+  /** The service agreement and privacy page, shown by the sign-in and the about page. */
+  agreementUrl: text(
+    process.env.EXPO_PUBLIC_AGREEMENT_URL,
+    'http://127.0.0.1:8804/uploads/privacy.html',
+  ),
   /** Product identifier of the membership subscription in the App Store. */
   iapProductId: text(process.env.EXPO_PUBLIC_IAP_PRODUCT_ID, 'com.pelto.hotel.svip.year'),
   /** Apple Maps' web address, which the hand-over to Apple Maps opens with the place's query. */

@@ -8,6 +8,6 @@ export enum CustomerMessageDirection {
 export class CustomerMessageModel {
   constructor(
     readonly direction: CustomerMessageDirection,
-    readonly text: string,
+    readonly message: string,
   ) {}
 }

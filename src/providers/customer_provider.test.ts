@@ -17,7 +17,7 @@ describe('CustomerProvider automatic reply', () => {
     chat.addMessage(mine('你好'), { onCustomerCallBack: callback });
     expect(counter.count).toBe(2);
     expect(chat.autoReplied).toBe(true);
-    expect(chat.messages.map((m) => m.text)).toEqual(['你好']);
+    expect(chat.messages.map((m) => m.message)).toEqual(['你好']);
 
     jest.advanceTimersByTime(4999);
     expect(callback).not.toHaveBeenCalled();
@@ -38,7 +38,7 @@ describe('CustomerProvider automatic reply', () => {
     const counter = countNotifications(chat);
     chat.addMessage(mine('二'), { onCustomerCallBack: second });
     expect(counter.count).toBe(1);
-    expect(chat.messages.map((m) => m.text)).toEqual(['二', '一']);
+    expect(chat.messages.map((m) => m.message)).toEqual(['二', '一']);
 
     jest.advanceTimersByTime(3000);
     expect(chat.messages.map((m) => m.direction)).toEqual([

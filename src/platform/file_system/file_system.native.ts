@@ -26,6 +26,12 @@ export const fileSystemDoor: FileSystemDoor = {
     return info.isDirectory ? 'directory' : 'file';
   },
 
+  async sizeOf(path) {
+    const info = Paths.info(path);
+    if (!info.exists || info.isDirectory) return null;
+    return new File(path).size;
+  },
+
   async delete(path) {
     const info = Paths.info(path);
     if (!info.exists) throw new Error(`Nothing to delete at ${path}`);

@@ -6,7 +6,9 @@ import type { FileEntryKind, FileSystemDoor } from './index';
  * back which deletions happened through `fileSystemSimulation`.
  */
 type Node =
-  { kind: 'file'; content: string } | { kind: 'directory' } | { kind: 'link'; target: string };
+  | { kind: 'file'; content: string; size?: number }
+  | { kind: 'directory' }
+  | { kind: 'link'; target: string };
 
 const CACHE = '/sim/cache';
 const DOCUMENTS = '/sim/documents';
@@ -36,7 +38,8 @@ function resolve(path: string, followLast: boolean, depth = 0): string {
   const here = normalise(`${parent}/${normal.slice(normal.lastIndexOf('/') + 1)}`);
   const node = nodes.get(here);
   if (followLast && node?.kind === 'link') {
-    return resolve(normalise(`${parentOf(here)}/${node.target}`), true, depth + 1);
+    const target = node.target.startsWith('/') ? node.target : `${parentOf(here)}/${node.target}`;
+    return resolve(target, true, depth + 1);
   }
   return here;
 }
@@ -70,6 +73,11 @@ export const fileSystemSimulation = {
   writeFile(path: string, content = ''): void {
     makeDirectories(parentOf(path));
     nodes.set(resolve(path, true), { kind: 'file', content });
+  },
+  /** Makes a file of `bytes` bytes (its content is not kept), and the directories above it. */
+  writeFileOfSize(path: string, bytes: number): void {
+    makeDirectories(parentOf(path));
+    nodes.set(resolve(path, true), { kind: 'file', content: '', size: bytes });
   },
   makeDirectory(path: string): void {
     makeDirectories(path);
@@ -118,6 +126,12 @@ export const fileSystemDoor: FileSystemDoor = {
 
   async kindOf(path): Promise<FileEntryKind | null> {
     return nodes.get(resolve(path, false))?.kind ?? null;
+  },
+
+  async sizeOf(path) {
+    const node = nodes.get(resolve(path, true));
+    if (node?.kind !== 'file') return null;
+    return node.size ?? new TextEncoder().encode(node.content).length;
   },
 
   async delete(path) {

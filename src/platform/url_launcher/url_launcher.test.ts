@@ -31,3 +31,11 @@ test('a failing scheme reports false and records nothing opened', async () => {
   expect(await urlLauncherDoor.open('baidumap://map/navi')).toBe(false);
   expect(urlLauncherSimulation.opened()).toEqual([]);
 });
+
+test('a browser scheme the device has no app for can neither be opened nor is recorded', async () => {
+  urlLauncherSimulation.set({ missing: ['MailTo'] });
+  expect(await urlLauncherDoor.canOpen('mailto:a@b.c')).toBe(false);
+  expect(await urlLauncherDoor.open('mailto:a@b.c')).toBe(false);
+  expect(await urlLauncherDoor.canOpen('tel:4000000000')).toBe(true);
+  expect(urlLauncherSimulation.opened()).toEqual([]);
+});

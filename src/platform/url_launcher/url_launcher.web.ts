@@ -6,12 +6,14 @@ import { schemeOf, type UrlLauncherDoor } from './index';
  * The browser opens web pages, the dialler and the mail app, and no other app. The simulation
  * plays the device's installed apps from the stand-in service's key "url_launcher" (or a test's
  * direct setting): `installed` lists the schemes of further apps ("iosamap", "androidamap",
- * "baidumap" …), `failing` the schemes whose opening fails. Every link opened is recorded; in a
- * browser a web page also opens in a new tab.
+ * "baidumap" …), `failing` the schemes whose opening fails, `missing` the browser's own schemes
+ * that this device has no app for ("mailto" on a device without a mail app). Every link opened is
+ * recorded; in a browser a web page also opens in a new tab.
  */
 export interface UrlLauncherSimulation {
   installed?: string[];
   failing?: string[];
+  missing?: string[];
 }
 
 export const SIMULATION_KEY = 'url_launcher';
@@ -34,7 +36,9 @@ function lower(list: string[] | undefined): string[] {
 async function openable(url: string): Promise<boolean> {
   const scheme = schemeOf(url);
   if (scheme === '') return false;
-  return BROWSER_SCHEMES.includes(scheme) || lower((await current()).installed).includes(scheme);
+  const device = await current();
+  if (lower(device.missing).includes(scheme)) return false;
+  return BROWSER_SCHEMES.includes(scheme) || lower(device.installed).includes(scheme);
 }
 
 function openWebPage(url: string): void {

@@ -15,7 +15,6 @@ import { PaymentPage } from '../order/payment_page';
 import { PeltoOrderPage } from '../order/pelto_order_page';
 import { LoginPage } from '../user/login_page';
 import { UserInfoPage } from '../user/user_info_page';
-import { UserPage } from '../user/user_page';
 
 afterEach(() => simulateLocation(undefined));
 
@@ -32,7 +31,6 @@ async function renderStack(first: ReactElement) {
 describe('placeholder pages', () => {
   it.each([
     ['GlobalHotelSearchPage', <GlobalHotelSearchPage key="p" />],
-    ['UserPage', <UserPage key="p" />],
     ['UserInfoPage', <UserInfoPage key="p" />],
     ['PeltoOrderPage', <PeltoOrderPage index={2} key="p" />],
     ['OrderDetailPage', <OrderDetailPage key="p" orderId={9} />],

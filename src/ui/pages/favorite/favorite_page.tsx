@@ -135,6 +135,8 @@ export function FavoritePage() {
             keyExtractor={(hotel, i) => `${hotel.id ?? i}`}
             renderItem={({ item }) => (
               <PeltoSwipeRow
+                actionColor={AppColors.price}
+                actionLabel="删除"
                 onAction={() => void remove(item.id ?? 0)}
                 testID={`favorite_row_${item.id ?? 0}`}
               >

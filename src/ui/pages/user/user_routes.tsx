@@ -2,6 +2,12 @@ import { placeholder, routed, type ScreenTable } from '../../route_table';
 
 type LoginPages = typeof import('./login_page');
 type UserInfoPages = typeof import('./user_info_page');
+type CouponPages = typeof import('./user_coupons_page');
+type FootprintPages = typeof import('./user_foot_print');
+type SettingsPages = typeof import('./settings_page');
+type AboutPages = typeof import('./about_us_page');
+type ChatPages = typeof import('./customer_service_page');
+type CooperationPages = typeof import('./cooperation_page');
 
 /** Sign-in, the member's account and the help pages. */
 export const userRoutes = {
@@ -11,12 +17,16 @@ export const userRoutes = {
     unionid: '',
   }),
   UserInfoPage: routed(() => (require('./user_info_page') as UserInfoPages).UserInfoPage),
-  UserCouponsPage: placeholder<object>('UserCouponsPage'),
-  UserFootPrint: placeholder<object>('UserFootPrint'),
-  SettingsPage: placeholder<object>('SettingsPage'),
-  AboutUsPage: placeholder<object>('AboutUsPage'),
-  CustomerServicePage: placeholder<object>('CustomerServicePage'),
-  CooperationPage: placeholder<object>('CooperationPage'),
+  UserCouponsPage: routed(() => (require('./user_coupons_page') as CouponPages).UserCouponsPage),
+  UserFootPrint: routed(() => (require('./user_foot_print') as FootprintPages).UserFootPrint),
+  SettingsPage: routed(() => (require('./settings_page') as SettingsPages).SettingsPage),
+  AboutUsPage: routed(() => (require('./about_us_page') as AboutPages).AboutUsPage),
+  CustomerServicePage: routed(
+    () => (require('./customer_service_page') as ChatPages).CustomerServicePage,
+  ),
+  CooperationPage: routed(
+    () => (require('./cooperation_page') as CooperationPages).CooperationPage,
+  ),
   FeedBackPage: placeholder<object>('FeedBackPage'),
   /** The result page of a request the service answers by e-mail; it replaces its opener. */
   EmailVerifiedSuccess: placeholder<{
