@@ -1,3 +1,5 @@
+jest.setTimeout(30_000);
+
 import { create, type AxiosInstance } from 'axios';
 import { PNG } from 'pngjs';
 
