@@ -108,9 +108,9 @@ test('a collapsed bar; back to top opens it again', async () => {
 test('another city through the title, paged to its end: the toast at every arrival', async () => {
   await byId('search_bar_title').click();
   await visible('city_search_page');
+  const before = (await searches()).length;
   await showAndClick('hot_city_3301');
   await gone('city_search_page');
-  const before = (await searches()).length;
   const [reload] = (await untilSearches(before + 1)).slice(before);
   assert.equal(reload?.city_id, 3301);
   assert.equal(reload?.exclude_ids, undefined);
@@ -120,7 +120,6 @@ test('another city through the title, paged to its end: the toast at every arriv
   for (let shown = 10; shown <= 72; shown += 10) {
     const count = (await searches()).length;
     await toEnd();
-    await shoot(`hotel_search_debug_${shown}`);
     const last = (await untilSearches(count + 1)).at(-1);
     assert.equal(excluded(last).length, Math.min(shown, 72));
     if (shown === 70) shown = 62; // the short page of two comes next
