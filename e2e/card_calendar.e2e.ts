@@ -8,19 +8,13 @@ import { beforeEach, test } from 'node:test';
 
 import { fileBrowser } from './support/browser';
 import { webUrl } from './support/env';
-import { pageHelpers } from './support/page_helpers';
+import { calendarDayId, pageHelpers } from './support/page_helpers';
 
 const browser = fileBrowser();
 const page = browser.page;
 const { byId, visible, gone, text, showAndClick, textBecomes, screenshot } = pageHelpers(page);
 
-/** The day `offset` days after today in the browser's local time, as the calendar names it. */
-function dayKey(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `calendar_day_${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+const dayKey = calendarDayId;
 
 beforeEach(async () => {
   await page().goto(new URL('kit_gallery', webUrl).href);

@@ -1,3 +1,5 @@
+import { ControlClient } from '../../fake-service/src/control_client';
+
 /** Addresses the runner (e2e/run.ts) hands to the browser tests: each file has its own service. */
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8815/';
 /** The same app built as a user's build: no developer pages. */
@@ -29,3 +31,5 @@ export async function setSimulation(key: string, value: unknown): Promise<void> 
   });
   if (!reply.ok) throw new Error(`simulation ${key} not set: ${reply.status}`);
 }
+/** Scenarios, simulation outcomes and the request log of the stand-in the tests run against. */
+export const control = new ControlClient(controlUrl.replace(/\/__control\/?$/, ''));

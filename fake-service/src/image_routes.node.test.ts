@@ -1,9 +1,9 @@
-jest.setTimeout(30_000);
-
 import { create, type AxiosInstance } from 'axios';
 import { PNG } from 'pngjs';
 
 import { startFakeService, type FakeService } from './server';
+
+jest.setTimeout(30_000);
 
 let service: FakeService;
 let api: AxiosInstance;

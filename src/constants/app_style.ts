@@ -43,5 +43,3 @@ export const easeInOutCubicPoints = [0.645, 0.045, 0.355, 1.0] as const;
 
 /** The ease-in-out cubic curve, for react-native-reanimated timings. */
 export const easeInOutCubic = Easing.bezier(...easeInOutCubicPoints);
-/** The same curve as a plain function, for animations stepped frame by frame on the JS side. */
-export const easeInOutCubicFn = Easing.bezierFn(...easeInOutCubicPoints);

@@ -1,5 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { easeInOutCubic } from './scroll_to_index_controller';
+
 /** The scrolling calls shared by FlashList, FlatList and ScrollView handles. */
 interface ScrollableHandle {
   scrollToOffset?(params: { offset: number; animated?: boolean }): void;
@@ -14,6 +16,7 @@ export class ScrollController {
   private view: ScrollableHandle | null = null;
   private y = 0;
   private readonly listeners = new Set<(offset: number) => void>();
+  private frame: number | null = null;
 
   /** Distance scrolled from the top, in logical pixels. */
   get offset(): number {
@@ -23,6 +26,7 @@ export class ScrollController {
   /** A ref callback for the scroll view. */
   attach = (instance: unknown): void => {
     this.view = (instance as ScrollableHandle | null) ?? null;
+    if (this.view === null) this.stopAnimation();
   };
 
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -39,23 +43,28 @@ export class ScrollController {
   }
 
   /**
-   * Scrolls to `offset` over `duration` ms along `curve`, stepped frame by frame (a scroll view's
-   * own animation has neither a duration nor a curve). A new call takes over from a running one.
+   * Scrolls to `offset` over `duration` ms along `curve`, a step on every animation frame, so the
+   * motion is the same on every platform (and Jest's fake timers can drive it).
    */
-  animateTo(offset: number, duration: number, curve: (t: number) => number): void {
+  animateTo(
+    offset: number,
+    { duration, curve = easeInOutCubic }: { duration: number; curve?: (t: number) => number },
+  ): void {
+    this.stopAnimation();
     const from = this.y;
-    const start = Date.now();
-    const run = ++this.animation;
+    const started = Date.now();
     const step = () => {
-      if (run !== this.animation) return;
-      const t = Math.min(1, (Date.now() - start) / duration);
+      const t = duration <= 0 ? 1 : Math.min(1, (Date.now() - started) / duration);
       this.scrollTo(from + (offset - from) * curve(t), false);
-      if (t < 1) requestAnimationFrame(step);
+      this.frame = t < 1 && this.view !== null ? requestAnimationFrame(step) : null;
     };
-    requestAnimationFrame(step);
+    step();
   }
 
-  private animation = 0;
+  stopAnimation(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
 
   scrollTo(offset: number, animated = true): void {
     if (this.view?.scrollToOffset) this.view.scrollToOffset({ offset, animated });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { easeInOutCubicFn, xDuration } from '../../../constants/app_style';
+import { xDuration } from '../../../constants/app_style';
 import { numberFontFamily } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
@@ -229,8 +229,7 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
     void CRoute.to('HotelDetailSubPage', { detail: hotelDetail, initialIndex }).then(toRoomTypes);
   };
   const toRoomTypes = (result: unknown) => {
-    if (result === true)
-      scrollController.animateTo(w(roomTypesOffset), xDuration, easeInOutCubicFn);
+    if (result === true) scrollController.animateTo(w(roomTypesOffset), { duration: xDuration });
   };
   const openReviews = () => {
     if (hotelDetail === undefined) return;
