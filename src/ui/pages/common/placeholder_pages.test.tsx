@@ -8,7 +8,6 @@ import { AppProvider } from '../../../providers/app_provider';
 import { navigationRef } from '../../../utils/app_navigator';
 import { RootStack } from '../../root_stack';
 import { overlayScreens, featureScreens } from '../../routes';
-import { GlobalHotelSearchPage } from '../home/global_hotel_search_page';
 import { HomePage } from '../home/home_page';
 import { OrderDetailPage } from '../order/order_detail_page';
 import { PaymentPage } from '../order/payment_page';
@@ -30,7 +29,6 @@ async function renderStack(first: ReactElement) {
 
 describe('placeholder pages', () => {
   it.each([
-    ['GlobalHotelSearchPage', <GlobalHotelSearchPage key="p" />],
     ['UserInfoPage', <UserInfoPage key="p" />],
     ['PeltoOrderPage', <PeltoOrderPage index={2} key="p" />],
     ['OrderDetailPage', <OrderDetailPage key="p" orderId={9} />],
