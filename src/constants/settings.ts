@@ -31,6 +31,8 @@ export const Settings = {
   /** Placeholder value of the "device_token" header: 11 characters. */
   deviceToken: text(process.env.EXPO_PUBLIC_DEVICE_TOKEN, 'pelto_token'),
   servicePhone: text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
+  /** The web page of the service agreement and the privacy policy (one page for both). */
+  agreementUrl: text(process.env.EXPO_PUBLIC_AGREEMENT_URL, 'https://pelto.example/agreement'),
   /** Product identifier of the membership subscription in the App Store. */
   iapProductId: text(process.env.EXPO_PUBLIC_IAP_PRODUCT_ID, 'com.pelto.hotel.svip.year'),
   /** Apple Maps' web address, which the hand-over to Apple Maps opens with the place's query. */
