@@ -5,6 +5,7 @@ import { imageRoutes } from './image_routes';
 import { loginRoutes } from './login_routes';
 import { memberPropertyRoutes } from './member_property_routes';
 import { memberRoutes } from './member_routes';
+import { orderRoutes } from './order_routes';
 import { paymentReportRoutes } from './payment_report_routes';
 import { searchOptionRoutes } from './search_option_routes';
 import { travelerRoutes } from './traveler_routes';
@@ -19,6 +20,7 @@ export const allRoutes: Route[] = [
   ...loginRoutes,
   ...memberRoutes,
   ...memberPropertyRoutes,
+  ...orderRoutes,
   ...paymentReportRoutes,
   ...searchOptionRoutes,
   ...travelerRoutes,
