@@ -6,6 +6,7 @@ import { loginRoutes } from './login_routes';
 import { memberPropertyRoutes } from './member_property_routes';
 import { memberRoutes } from './member_routes';
 import { orderRoutes } from './order_routes';
+import { ownReviewRoutes } from './own_review_routes';
 import { paymentReportRoutes } from './payment_report_routes';
 import { searchOptionRoutes } from './search_option_routes';
 import { travelerRoutes } from './traveler_routes';
@@ -21,6 +22,7 @@ export const allRoutes: Route[] = [
   ...memberRoutes,
   ...memberPropertyRoutes,
   ...orderRoutes,
+  ...ownReviewRoutes,
   ...paymentReportRoutes,
   ...searchOptionRoutes,
   ...travelerRoutes,
