@@ -139,11 +139,6 @@ function asMember(handle: (ctx: RequestContext, member: MemberRecord) => unknown
   };
 }
 
-/** Orders created during the run from the availability check `prebookId` (tests count them). */
-export function ordersOfPrebook(state: StateBag, prebookId: number): number {
-  return state.get(orderBook).prebooks.get(prebookId)?.orders ?? 0;
-}
-
 /** The client's report of a paid hotel order: an unpaid one waits for its check-in now. */
 export function markOrderPaid(state: StateBag, member: MemberRecord, orderId: number): void {
   const order = findOrder(state, member, orderId);
@@ -251,6 +246,7 @@ function createOrder(ctx: RequestContext, member: MemberRecord) {
   const now = new Date();
   const id = book.nextOrderId++;
   prebook.orders += 1;
+  if (prebook.orders > 1) ctx.log(`order ${id} is order ${prebook.orders} of check ${prebook.id}`);
   const detail = orderDetailJson({
     ...prebook,
     id,

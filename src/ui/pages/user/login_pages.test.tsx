@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { stackNames } from '../../../../jest/support/router_test_harness';
 import { AppColors } from '../../../constants/colors';
+import { Settings } from '../../../constants/settings';
 import { UserTokenModel } from '../../../models/user_model';
+import { urlLauncherSimulation } from '../../../platform/url_launcher/url_launcher.web';
 import { wechatSimulation } from '../../../platform/wechat/wechat.web';
 import { AppProvider } from '../../../providers/app_provider';
 import { UserProvider } from '../../../providers/user_provider';
@@ -88,6 +90,7 @@ beforeEach(async () => {
   user.user = null;
   AppToastUtil.dismiss();
   wechatSimulation.reset();
+  urlLauncherSimulation.reset();
   WechatUtil.wechatInstall = false;
   getVerifyCode.mockReset().mockResolvedValue(undefined);
   loginByVerifyCode.mockReset().mockResolvedValue(null);
@@ -162,6 +165,12 @@ describe('the number page', () => {
     await press('login_wechat');
     expect(wechatSimulation.calls().map((c) => c.args)).toEqual([['snsapi_userinfo', undefined]]);
     expect(stackNames()).toEqual(['Opener', 'LoginPage']);
+  });
+
+  it.each(['login_terms', 'login_privacy'])('%s opens the agreement page', async (id) => {
+    await openLogin();
+    await press(id);
+    expect(urlLauncherSimulation.opened()).toEqual([Settings.agreementUrl]);
   });
 
   it('gives way to the code page: its opener resumes at once, and back leads to the opener', async () => {
