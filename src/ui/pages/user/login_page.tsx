@@ -58,7 +58,7 @@ export function LoginPage({ bindingMode = false, openid = '', unionid = '' }: Lo
   }, []);
 
   const valid = phone !== '' && MOBILE_PATTERN.test(phone);
-  const askCode = () =>
+  const openCodePage = () =>
     void CRoute.pushReplace('VerifyCodePage', { phone, bindingMode, openid, unionid });
 
   const appBar = (
@@ -100,7 +100,7 @@ export function LoginPage({ bindingMode = false, openid = '', unionid = '' }: Lo
           value={phone}
         />
         <PeltoRoundButton
-          onPressed={valid ? askCode : null}
+          onPressed={valid ? openCodePage : null}
           style={styles.button}
           testID="login_get_code"
         >

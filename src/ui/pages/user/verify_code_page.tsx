@@ -45,7 +45,7 @@ export function VerifyCodePage({
   const closeRoute = useCloseRoute();
   const insets = useSafeAreaInsets();
 
-  const presenter = useRef(new LoginPresenter()).current;
+  const [presenter] = useState(() => new LoginPresenter());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const closed = useRef(false);
   const signingIn = useRef(false);
