@@ -91,6 +91,8 @@ const sdkPackages = [
   '!react-native-screens',
   // The markdown renderer of the agreement page draws with React Native's own views.
   '!react-native-marked',
+  // The six code boxes of the sign-in page: a text field drawn with React Native's own views.
+  '!react-native-confirmation-code-field',
 ];
 
 function sdkRule(allowed = []) {

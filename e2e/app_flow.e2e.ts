@@ -36,9 +36,9 @@ test('a fresh start walks from the splash to the tab frame and through every tab
 
   for (const gated of ['home_tab_1', 'home_tab_3']) {
     await byId(gated).click();
-    await visible('placeholder-LoginPage');
+    await visible('login_page');
     await page().goBack();
-    await gone('placeholder-LoginPage');
+    await gone('login_page');
     await visible('placeholder-HomePage');
   }
 

@@ -6,6 +6,8 @@ import { imageRoutes } from './image_routes';
 import { loginRoutes } from './login_routes';
 import { memberPropertyRoutes } from './member_property_routes';
 import { memberRoutes } from './member_routes';
+import { orderRoutes } from './order_routes';
+import { ownReviewRoutes } from './own_review_routes';
 import { paymentReportRoutes } from './payment_report_routes';
 import { reviewRoutes } from './review_routes';
 import { travelerRoutes } from './traveler_routes';
@@ -23,6 +25,8 @@ export const allRoutes: Route[] = [
   ...loginRoutes,
   ...memberRoutes,
   ...memberPropertyRoutes,
+  ...orderRoutes,
+  ...ownReviewRoutes,
   ...paymentReportRoutes,
   ...reviewRoutes,
   ...travelerRoutes,

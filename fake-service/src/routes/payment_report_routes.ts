@@ -1,6 +1,7 @@
 import { envelope, intParam, route, textParam, type Route } from '../router';
 import { memberOf } from './member_routes';
 import { bookReceipt, bookVipPayment, vipOrders } from './vip_routes';
+import { markOrderPaid } from './order_routes';
 
 const SIGNED_OUT = '登录已失效，请重新登录';
 
@@ -8,9 +9,9 @@ const SIGNED_OUT = '登录已失效，请重新登录';
 const PAYMENT_KINDS = new Set([0, 1]);
 
 /**
- * What the app reports after a payment: the client's word that it paid an order, and the App
- * Store receipt of a membership subscription. A paid membership order and a new receipt each make
- * the member a member for a year more.
+ * What the app reports after a payment: the client's word that it paid an order (an unpaid hotel
+ * order then waits for its check-in; a paid membership order makes the member a member for a year
+ * more), and the App Store receipt of a membership subscription (a new one adds a year too).
  */
 export const paymentReportRoutes: Route[] = [
   route('GET', '/order/client_pay_success', ({ headers, params, state }) => {
@@ -24,6 +25,7 @@ export const paymentReportRoutes: Route[] = [
     if (kind === 0 && !bookVipPayment(state.get(vipOrders), member, id)) {
       return envelope(0, '订单不存在');
     }
+    if (kind === 1) markOrderPaid(state, member, id);
     return null;
   }),
 

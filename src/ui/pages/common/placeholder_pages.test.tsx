@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 
 import type { OrderDetailModel } from '../../../models/order_model';
 import { simulateLocation } from '../../../platform/location/location.web';
-import { AppProvider } from '../../../providers/app_provider';
 import { navigationRef } from '../../../utils/app_navigator';
 import { RootStack } from '../../root_stack';
 import { overlayScreens, featureScreens } from '../../routes';
@@ -12,7 +11,6 @@ import { HomePage } from '../home/home_page';
 import { OrderDetailPage } from '../order/order_detail_page';
 import { PaymentPage } from '../order/payment_page';
 import { PeltoOrderPage } from '../order/pelto_order_page';
-import { LoginPage } from '../user/login_page';
 import { UserInfoPage } from '../user/user_info_page';
 
 afterEach(() => simulateLocation(undefined));
@@ -40,13 +38,6 @@ describe('placeholder pages', () => {
     await render(page);
     expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
-  });
-
-  it('LoginPage turns the WeChat binding off when it opens', async () => {
-    AppProvider.instance.setWechatLoginEnv(true);
-    await render(<LoginPage bindingMode openid="o-1" unionid="u-1" />);
-    expect(AppProvider.instance.wechatBinding).toBe(false);
-    expect(screen.getByText('{"bindingMode":true,"openid":"o-1","unionid":"u-1"}')).toBeTruthy();
   });
 });
 

@@ -182,6 +182,22 @@ describe('travellers', () => {
   });
 });
 
+describe('own reviews', () => {
+  it("pages through the member's reviews by the ids already shown", async () => {
+    const first = await presenter.getMyReviews();
+    expect(first).toHaveLength(10);
+    expect(first[0].hotelName).not.toBe('');
+    const rest = await presenter.getMyReviews(first.map((r) => r.id as number));
+    expect(rest.length).toBeGreaterThan(0);
+    expect(rest.some((r) => first.some((f) => f.id === r.id))).toBe(false);
+  });
+
+  it('gives none when the reply carries none', async () => {
+    await stand.control.setScenario({ path: '/remark/my_list', kind: 'http_500' });
+    expect(await presenter.getMyReviews()).toEqual([]);
+  });
+});
+
 describe('the nickname', () => {
   it.each([
     ['accepted', '阿悦', '阿悦'],

@@ -1,6 +1,7 @@
 import { placeholder, routed, type ScreenTable } from '../../route_table';
 
 type LoginPages = typeof import('./login_page');
+type VerifyCodePages = typeof import('./verify_code_page');
 type UserInfoPages = typeof import('./user_info_page');
 type CouponPages = typeof import('./user_coupons_page');
 type FootprintPages = typeof import('./user_foot_print');
@@ -16,6 +17,12 @@ export const userRoutes = {
     openid: '',
     unionid: '',
   }),
+  // The number stays out of the web address; after a reload the page gives way.
+  VerifyCodePage: routed(
+    () => (require('./verify_code_page') as VerifyCodePages).VerifyCodePage,
+    { bindingMode: false, openid: '', unionid: '' },
+    { memoryParams: true },
+  ),
   UserInfoPage: routed(() => (require('./user_info_page') as UserInfoPages).UserInfoPage),
   UserCouponsPage: routed(() => (require('./user_coupons_page') as CouponPages).UserCouponsPage),
   UserFootPrint: routed(() => (require('./user_foot_print') as FootprintPages).UserFootPrint),
