@@ -10,7 +10,6 @@ import { CRoute } from '../../../utils/router';
 import { RootStack } from '../../root_stack';
 import { overlayScreens , featureScreens } from '../../routes';
 import { FavoritePage } from '../favorite/favorite_page';
-import { GlobalHotelSearchPage } from '../home/global_hotel_search_page';
 import { HomePage } from '../home/home_page';
 import { OrderDetailPage } from '../order/order_detail_page';
 import { PaymentPage } from '../order/payment_page';
@@ -37,7 +36,6 @@ async function renderStack(first: ReactElement) {
 describe('placeholder pages', () => {
   it.each([
     ['FavoritePage', <FavoritePage key="p" />],
-    ['GlobalHotelSearchPage', <GlobalHotelSearchPage key="p" />],
     ['UserPage', <UserPage key="p" />],
     ['UserInfoPage', <UserInfoPage key="p" />],
     ['VIPPaymentDialog', <VIPPaymentDialog key="p" />],

@@ -134,7 +134,7 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
           </Text>
         </View>
       </PeltoButton>
-      <View style={[styles.divider, { width: 0.5 * r }]} />
+      <View style={[styles.divider, { width: w(0.5 * r) }]} />
       <PeltoButton
         onPressed={() => pickStay(onChanged)}
         style={[styles.box, { flex: 1000 - Math.trunc(500 * r), borderRadius: w(inner) }]}
@@ -157,7 +157,7 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
           </View>
         </View>
       </PeltoButton>
-      <View style={[styles.divider, { width: 0.5 * r }]} />
+      <View style={[styles.divider, { width: w(0.5 * r) }]} />
       <View style={{ width: w(8 * (1 - r)) }} />
       <View
         style={[
