@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Line } from 'react-native-svg';
@@ -37,6 +37,14 @@ const calendarIcon = require('../../../../../assets/images/icons/ic_calendar.png
 const searchIcon = require('../../../../../assets/images/icons/ic_search_black.png');
 
 const KEYWORD_HINT = '搜索酒店/地名/景点';
+
+// Drawn once: the bar draws again on every scroll step, and these never change with it.
+const calendarImage = (
+  <Image contentFit="contain" source={calendarIcon} style={{ width: w(12), height: w(12) }} />
+);
+const searchImage = (
+  <Image contentFit="contain" source={searchIcon} style={{ width: w(12), height: w(12) }} />
+);
 
 export interface GlobalHotelSearchAppBarProps {
   scrollController: ScrollController;
@@ -126,7 +134,7 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
           </Text>
         </View>
       </PeltoButton>
-      <View style={[styles.divider, { width: 0.5 * r }]} />
+      <View style={[styles.divider, { width: w(0.5 * r) }]} />
       <PeltoButton
         onPressed={() => pickStay(onChanged)}
         style={[styles.box, { flex: 1000 - Math.trunc(500 * r), borderRadius: w(inner) }]}
@@ -135,7 +143,7 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
         <View style={styles.boxContent}>
           <View style={[styles.layer, { opacity: 1 - r }]}>
             <View style={{ width: w(16) }} />
-            <Image contentFit="contain" source={calendarIcon} style={styles.calendarIcon} />
+            {calendarImage}
             <View style={{ width: w(8) }} />
             <Text ellipsizeMode="clip" numberOfLines={1} style={styles.datesText}>
               {`${checkIn.format('MM月DD日')}-${checkOut.format('MM月DD日')}`}
@@ -149,7 +157,7 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
           </View>
         </View>
       </PeltoButton>
-      <View style={[styles.divider, { width: 0.5 * r }]} />
+      <View style={[styles.divider, { width: w(0.5 * r) }]} />
       <View style={{ width: w(8 * (1 - r)) }} />
       <View
         style={[
@@ -164,7 +172,7 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
         ]}
       >
         <View style={{ width: w(12) }} />
-        <Image contentFit="contain" source={searchIcon} style={styles.searchIcon} />
+        {searchImage}
         <View style={{ width: w(6) }} />
         <PeltoButton
           onPressed={() => void pickKeyword(onChanged)}
@@ -248,6 +256,15 @@ export function GlobalHotelSearchAppBar({
   const r = useCollapseRatio(scrollController);
   const app = useAppProvider();
   const insets = useSafeAreaInsets();
+  const picture = useMemo(
+    () => (
+      <>
+        <PeltoHeaderImage fit="cover" imageId={app.headerImageId} />
+        <View style={[StyleSheet.absoluteFill, styles.darken]} />
+      </>
+    ),
+    [app.headerImageId],
+  );
   return (
     <View
       style={[
@@ -260,8 +277,7 @@ export function GlobalHotelSearchAppBar({
       testID="global_hotel_search_app_bar"
     >
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: 1 - r }]}>
-        <PeltoHeaderImage fit="cover" imageId={app.headerImageId} />
-        <View style={[StyleSheet.absoluteFill, styles.darken]} />
+        {picture}
       </View>
       <View style={styles.column}>
         <View style={styles.grow} />
@@ -333,7 +349,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   compactLayer: { justifyContent: 'center' },
-  calendarIcon: { width: w(12), height: w(12) },
   datesText: { flexShrink: 1, fontSize: sp(12), fontWeight: '700', color: AppColors.mainText },
   compactLabel: { fontSize: sp(10), lineHeight: sp(10) * 1.05, color: AppColors.subText },
   compactDates: { fontSize: sp(10), lineHeight: sp(10) * 1.05, color: AppColors.link },
@@ -342,7 +357,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchIcon: { width: w(12), height: w(12) },
   keywordButton: { flex: 1, height: w(36), justifyContent: 'center' },
   keywordLabel: { alignSelf: 'stretch' },
   keywordText: { fontSize: sp(12), fontWeight: '700', color: AppColors.subText },

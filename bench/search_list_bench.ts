@@ -1,0 +1,211 @@
+/**
+ * The hotel result list of the web build in headless Chromium at 375 × 667, opened by the quick
+ * action "search" against the stand-in (北京, 72 hotels): for several cold loads, the time from
+ * the arrival of a search reply to the first frame that shows its rows (page 1: the ten cards in
+ * the page; pages 2 to 8: the list grown by the appended rows), and the main-thread work of one
+ * frame while the bar collapses (the list scrolled a pixel at a time through the 36 width units);
+ * medians. Run alone with `npx tsx bench/search_list_bench.ts`.
+ *
+ * Targets (figures, not pass/fail): page 1 within 50 ms; an append within one frame (16.7 ms);
+ * page 8 no slower than 1.5 × page 1; a collapse frame under 8 ms of work.
+ */
+import { rmSync } from 'node:fs';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { ControlClient } from '../fake-service/src/control_client';
+import { startFakeService } from '../fake-service/src/server';
+import { openBrowser } from '../e2e/support/browser';
+import { portOf, serveWeb } from '../scripts/serve_web';
+import { exportWebBuild, freePort } from '../scripts/web_export';
+import { median } from './bench_figures';
+
+const outDir = 'dist-bench/search_list';
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const pages = 8;
+const collapseSteps = 40;
+
+/**
+ * The list's scroll view in the page: the nearest scrolling ancestor of the first hotel card.
+ * Plain JavaScript, since it runs in the page (the bench's compiled helpers do not exist there).
+ */
+const FIND_SCROLLER = `() => {
+  let node = document.querySelector('[data-testid="pelto_hotel_card"]');
+  while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) {
+    node = node.parentElement;
+  }
+  return node;
+}`;
+
+/**
+ * Installed in the page before the app starts: each "/hotel/search" reply notes its arrival, and
+ * the first frame after it whose list shows the reply's rows notes the delay (ten cards on a
+ * first page, a taller list after an append).
+ */
+const WATCH_REPLIES = `(() => {
+  window.__replyToFrame = [];
+  window.__scroller = ${FIND_SCROLLER};
+  const cards = () => document.querySelectorAll('[data-testid="pelto_hotel_card"]').length;
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (...args) {
+    this.__search = String(args[1]).includes('/hotel/search');
+    return open.apply(this, args);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.__search) {
+      const before = { cards: cards(), height: window.__scroller()?.scrollHeight ?? 0 };
+      this.addEventListener('load', () => {
+        const arrived = performance.now();
+        // A frame's callbacks run at its start: the time read there is when that frame began.
+        const check = () => {
+          const now = performance.now();
+          const height = window.__scroller()?.scrollHeight ?? 0;
+          // Grown by rows, not by the footer's ring alone.
+          const shown = before.cards === 0 ? cards() >= 10 : height > before.height + 100;
+          if (shown) window.__replyToFrame.push(now - arrived);
+          else if (now - arrived < 2000) requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    }
+    return send.call(this, body);
+  };
+})();`;
+
+async function replyFigures(page: Page, count: number): Promise<number[]> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __replyToFrame: number[] }).__replyToFrame.length >= n,
+    count,
+    { timeout: 20_000 },
+  );
+  return page.evaluate(() => (window as unknown as { __replyToFrame: number[] }).__replyToFrame);
+}
+
+/** Scrolls the list to its end, which asks for the next page. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(187, 450);
+  await page.mouse.wheel(0, 20_000);
+}
+
+interface Work {
+  /** All main-thread work: script, style, layout and (software) painting. */
+  task: number;
+  script: number;
+}
+
+async function workSoFar(cdp: CDPSession): Promise<Work> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { task: ms('TaskDuration'), script: ms('ScriptDuration') };
+}
+
+/** Main-thread work (ms) of the frame after the list moves by `dy` pixels. */
+async function frameWork(page: Page, cdp: CDPSession, dy: number): Promise<Work> {
+  const before = await workSoFar(cdp);
+  await page.evaluate(
+    (step) =>
+      new Promise<void>((done) => {
+        const node = (window as unknown as { __scroller: () => HTMLElement | null }).__scroller();
+        if (node) node.scrollTop += step;
+        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      }),
+    dy,
+  );
+  const after = await workSoFar(cdp);
+  return { task: after.task - before.task, script: after.script - before.script };
+}
+
+interface RunFigures {
+  replies: number[];
+  collapse: Work[];
+  /** Frames of the same scrolling further down, where the bar stays collapsed. */
+  listOnly: Work[];
+  idle: Work[];
+}
+
+async function oneRun(url: string): Promise<RunFigures> {
+  const browser = await openBrowser();
+  try {
+    const page = browser.page;
+    await page.addInitScript({ content: WATCH_REPLIES });
+    await page.goto(url);
+    await page.getByTestId('global_hotel_search_page').waitFor({ timeout: 40_000 });
+    await replyFigures(page, 1);
+    for (let n = 2; n <= pages; n += 1) {
+      await scrollToEnd(page);
+      await replyFigures(page, n);
+      await page.waitForTimeout(1500); // the footer closes before the next end
+    }
+    const replies = await replyFigures(page, pages);
+
+    // Back at the top, then through the collapse a pixel per frame; frames without a move as
+    // the measuring's own cost.
+    await page.evaluate(() => {
+      const node = (window as unknown as { __scroller: () => HTMLElement | null }).__scroller();
+      if (node) node.scrollTop = 0;
+    });
+    await page.waitForTimeout(600);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const idle: Work[] = [];
+    for (let i = 0; i < 10; i += 1) idle.push(await frameWork(page, cdp, 0));
+    const collapse: Work[] = [];
+    for (let i = 0; i < collapseSteps; i += 1) collapse.push(await frameWork(page, cdp, 1));
+    await frameWork(page, cdp, 400);
+    const listOnly: Work[] = [];
+    for (let i = 0; i < collapseSteps; i += 1) listOnly.push(await frameWork(page, cdp, 1));
+    return { replies, collapse, listOnly, idle };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const servicePort = await freePort();
+  if (!exportWebBuild({ outDir, servicePort, quiet: true })) throw new Error('web export failed');
+  const service = await startFakeService({ port: servicePort });
+  const control = new ControlClient(service.url);
+  const web = await serveWeb(outDir, 0);
+  const url = `http://127.0.0.1:${portOf(web)}/`;
+  const all: RunFigures[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      await control.reset();
+      await control.setSim('quick_actions', { launch: 'search' });
+      all.push(await oneRun(url));
+    }
+  } finally {
+    web.closeAllConnections();
+    web.close();
+    rmSync(outDir, { recursive: true, force: true });
+    await service.close();
+  }
+
+  const perPage = Array.from({ length: pages }, (_, i) =>
+    median(all.map((r) => r.replies[i] ?? NaN)),
+  );
+  const first = perPage[0] ?? NaN;
+  const appends = perPage.slice(1);
+  const eighth = perPage[pages - 1] ?? NaN;
+  const figure = (pick: (r: RunFigures) => Work[]) => {
+    const frames = all.flatMap(pick);
+    const task = median(frames.map((f) => f.task)).toFixed(2);
+    return `${task} ms (script ${median(frames.map((f) => f.script)).toFixed(2)} ms)`;
+  };
+  console.log(`result list, ${runs} cold loads (medians):`);
+  console.log(`  reply → frame, page 1 (ten cards): ${first.toFixed(1)} ms (target ≤ 50 ms)`);
+  console.log(
+    `  reply → frame, appends 2–${pages}: ${appends.map((v) => v.toFixed(1)).join(', ')} ms ` +
+      `(median ${median(appends).toFixed(1)} ms; target ≤ 16.7 ms)`,
+  );
+  console.log(`  page ${pages} / page 1: ${(eighth / first).toFixed(2)} (target ≤ 1.5)`);
+  console.log(`  collapse frame work: ${figure((r) => r.collapse)} (target < 8 ms)`);
+  console.log(`  the same scrolling with the bar collapsed: ${figure((r) => r.listOnly)}`);
+  console.log(`  a frame without scrolling: ${figure((r) => r.idle)}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
