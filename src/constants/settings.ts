@@ -31,6 +31,8 @@ export const Settings = {
   /** Placeholder value of the "device_token" header: 11 characters. */
   deviceToken: text(process.env.EXPO_PUBLIC_DEVICE_TOKEN, 'pelto_token'),
   servicePhone: text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
+  /** The company that issues the invoices of stays, shown on the invoice page of a stay. */
+  invoiceIssuer: text(process.env.EXPO_PUBLIC_INVOICE_ISSUER, 'Pelto酒店服务有限公司'),
   /** Product identifier of the membership subscription in the App Store. */
   iapProductId: text(process.env.EXPO_PUBLIC_IAP_PRODUCT_ID, 'com.pelto.hotel.svip.year'),
   /** Apple Maps' web address, which the hand-over to Apple Maps opens with the place's query. */

@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { cityRoutes } from './city_routes';
 import { imageRoutes } from './image_routes';
+import { invoiceRoutes } from './invoice_routes';
 import { memberRoutes } from './member_routes';
 import { paymentReportRoutes } from './payment_report_routes';
 import { wechatRoutes } from './wechat_routes';
@@ -9,6 +10,7 @@ import { wechatRoutes } from './wechat_routes';
 export const allRoutes: Route[] = [
   ...cityRoutes,
   ...imageRoutes,
+  ...invoiceRoutes,
   ...memberRoutes,
   ...paymentReportRoutes,
   ...wechatRoutes,

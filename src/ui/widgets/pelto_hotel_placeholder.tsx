@@ -16,7 +16,8 @@ const skeletonColor = '#EDEDED';
 const pulseLow = 0.45;
 const pulseDuration = 800;
 
-function SkeletonShape({
+/** A grey skeleton bar that pulses while its list loads. */
+export function SkeletonShape({
   width,
   height,
   radius,

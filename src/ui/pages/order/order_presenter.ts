@@ -1,4 +1,5 @@
 import type { BaseEntity } from '../../../models/base_entity';
+import { AppToastUtil } from '../../../utils/app_toast_util';
 import { DioUtilWithToken } from '../../../utils/dio_util';
 
 /** Payment kinds the service's payment report knows. */
@@ -17,5 +18,20 @@ export class OrderPresenter {
     return new DioUtilWithToken().request('get', '/order/client_pay_success', {
       param: { type: kind, id: orderId },
     });
+  }
+
+  /**
+   * Asks for the invoice of an order, made out to a saved title. Gives the envelope; any code but 1
+   * shows its message first ("未知错误" after a failed exchange).
+   */
+  async addToInvoice(
+    _context: unknown,
+    { orderId, invoiceId }: { orderId: number; invoiceId: number },
+  ): Promise<BaseEntity> {
+    const reply = await new DioUtilWithToken().request('post', '/invoice/add', {
+      param: { order_id: orderId, invoice_info_id: invoiceId },
+    });
+    if (reply.code !== 1) AppToastUtil.showToast(reply.message);
+    return reply;
   }
 }

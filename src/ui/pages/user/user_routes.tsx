@@ -2,6 +2,7 @@ import { placeholder, routed, type ScreenTable } from '../../route_table';
 
 type LoginPages = typeof import('./login_page');
 type UserInfoPages = typeof import('./user_info_page');
+type ResultPages = typeof import('./email_verified_success');
 
 /** Sign-in, the member's account and the help pages. */
 export const userRoutes = {
@@ -19,10 +20,7 @@ export const userRoutes = {
   CooperationPage: placeholder<object>('CooperationPage'),
   FeedBackPage: placeholder<object>('FeedBackPage'),
   /** The result page of a request the service answers by e-mail; it replaces its opener. */
-  EmailVerifiedSuccess: placeholder<{
-    title: string;
-    headline: string;
-    hint: string;
-    buttonText: string;
-  }>('EmailVerifiedSuccess'),
+  EmailVerifiedSuccess: routed(
+    () => (require('./email_verified_success') as ResultPages).EmailVerifiedSuccess,
+  ),
 } satisfies ScreenTable;
