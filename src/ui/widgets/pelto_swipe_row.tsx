@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -6,6 +6,9 @@ import ReanimatedSwipeable, {
 
 import { AppColors } from '../../constants/colors';
 import { sp, w } from '../../constants/screen_util';
+
+/** How long after a drag of the row a press inside it still counts as part of that drag. */
+const dragSettleMs = 400;
 
 export interface PeltoSwipeRowProps {
   children: ReactNode;
@@ -17,6 +20,19 @@ export interface PeltoSwipeRowProps {
   /** Background of the action; the red of prices by default. */
   actionColor?: string;
   testID?: string;
+}
+
+type Guard = (action: () => void) => () => void;
+const passThrough: Guard = (action) => action;
+const SwipeRowGuard = createContext<Guard>(passThrough);
+
+/**
+ * For the buttons inside a swipe row: wraps an action so that the press which ends a drag of the
+ * row does not run it (the web gives the press to the button under the pointer too), and a press
+ * on an opened row only closes it.
+ */
+export function useSwipeRowGuard(): Guard {
+  return useContext(SwipeRowGuard);
 }
 
 /**
@@ -32,10 +48,31 @@ export function PeltoSwipeRow({
   testID = 'pelto_swipe_row',
 }: PeltoSwipeRowProps) {
   const row = useRef<SwipeableMethods>(null);
+  const open = useRef(false);
+  const lastDrag = useRef(Number.NEGATIVE_INFINITY);
+  const dragged = () => {
+    lastDrag.current = Date.now();
+  };
+  const guard = useMemo<Guard>(
+    () => (action) => () => {
+      if (Date.now() - lastDrag.current < dragSettleMs) return;
+      if (open.current) row.current?.close();
+      else action();
+    },
+    [],
+  );
   return (
     <ReanimatedSwipeable
       ref={row}
       friction={1}
+      onSwipeableCloseStartDrag={dragged}
+      onSwipeableOpenStartDrag={dragged}
+      onSwipeableWillClose={() => {
+        open.current = false;
+      }}
+      onSwipeableWillOpen={() => {
+        open.current = true;
+      }}
       overshootRight={false}
       renderRightActions={() => (
         <Pressable
@@ -53,7 +90,7 @@ export function PeltoSwipeRow({
       rightThreshold={actionWidth / 2}
       testID={testID}
     >
-      {children}
+      <SwipeRowGuard.Provider value={guard}>{children}</SwipeRowGuard.Provider>
     </ReanimatedSwipeable>
   );
 }

@@ -5,6 +5,7 @@ type FormPages = typeof import('./add_new_invoice_page');
 type StayPages = typeof import('./hotel_invoice_page');
 type IssuedPages = typeof import('./invoice_v1_page');
 type DetailPages = typeof import('./invoice_detail_page');
+type LabPages = typeof import('./invoice_lab_page');
 
 /** Invoice titles, the invoice request of a stay and the issued invoices. */
 export const invoiceRoutes = {
@@ -29,5 +30,14 @@ export const invoiceRoutes = {
     () => (require('./invoice_detail_page') as DetailPages).InvoiceDetailPage,
     undefined,
     { memoryParams: true },
+  ),
+} satisfies ScreenTable;
+
+/** A developer-build page that opens the invoice page of a stay in both its modes. */
+export const invoiceLabRoutes = {
+  InvoiceLabPage: routed(
+    () => (require('./invoice_lab_page') as LabPages).InvoiceLabPage,
+    undefined,
+    { path: 'invoice_lab' },
   ),
 } satisfies ScreenTable;

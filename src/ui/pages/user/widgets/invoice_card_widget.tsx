@@ -14,7 +14,7 @@ import {
   PeltoDialogAction,
 } from '../../../widgets/pelto_dialog';
 import { PeltoButton } from '../../../widgets/pelto_button';
-import { PeltoSwipeRow } from '../../../widgets/pelto_swipe_row';
+import { PeltoSwipeRow, useSwipeRowGuard } from '../../../widgets/pelto_swipe_row';
 import { shown } from '../invoice/invoice_facts';
 import { InvoicePresenter, invoiceTypeMap, InvoiceType } from '../invoice/invoice_presenter';
 
@@ -92,34 +92,59 @@ export function InvoiceCardWidget({
 
   return (
     <PeltoSwipeRow actionText="删除" onAction={() => void askDelete()} testID={`${testID}_swipe`}>
-      <View style={styles.card} testID={testID}>
-        <Pressable
-          disabled={onPressed === undefined}
-          onPress={onPressed}
-          style={styles.body}
-          testID={`${testID}_body`}
-        >
-          <View style={styles.titleRow}>
-            <Text numberOfLines={2} style={styles.name}>
-              {shown(invoiceTitle.name)}
-            </Text>
-            <View style={styles.tag}>
-              <Text style={styles.tagText} testID={`${testID}_tag`}>
-                {invoiceTitleTag(invoiceTitle.invoiceType)}
-              </Text>
-            </View>
-          </View>
-          {taxLine !== undefined ? (
-            <Text style={styles.taxLine} testID={`${testID}_tax`}>
-              {taxLine}
-            </Text>
-          ) : null}
-        </Pressable>
-        <PeltoButton minHeight={w(44)} onPressed={() => void edit()} testID={`${testID}_edit`}>
-          <Image source={editIcon} style={styles.editIcon} />
-        </PeltoButton>
-      </View>
+      <CardBody
+        invoiceTitle={invoiceTitle}
+        onEdit={() => void edit()}
+        onPressed={onPressed}
+        taxLine={taxLine}
+        testID={testID}
+      />
     </PeltoSwipeRow>
+  );
+}
+
+function CardBody({
+  invoiceTitle,
+  taxLine,
+  onPressed,
+  onEdit,
+  testID,
+}: {
+  invoiceTitle: UserInvoiceModel;
+  taxLine: string | undefined;
+  onPressed: (() => void) | undefined;
+  onEdit: () => void;
+  testID: string;
+}) {
+  const guard = useSwipeRowGuard();
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        disabled={onPressed === undefined}
+        onPress={onPressed && guard(onPressed)}
+        style={styles.body}
+        testID={`${testID}_body`}
+      >
+        <View style={styles.titleRow}>
+          <Text numberOfLines={2} style={styles.name}>
+            {shown(invoiceTitle.name)}
+          </Text>
+          <View style={styles.tag}>
+            <Text style={styles.tagText} testID={`${testID}_tag`}>
+              {invoiceTitleTag(invoiceTitle.invoiceType)}
+            </Text>
+          </View>
+        </View>
+        {taxLine !== undefined ? (
+          <Text style={styles.taxLine} testID={`${testID}_tax`}>
+            {taxLine}
+          </Text>
+        ) : null}
+      </Pressable>
+      <PeltoButton minHeight={w(44)} onPressed={guard(onEdit)} testID={`${testID}_edit`}>
+        <Image source={editIcon} style={styles.editIcon} />
+      </PeltoButton>
+    </View>
   );
 }
 
