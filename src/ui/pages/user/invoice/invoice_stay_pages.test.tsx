@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import {
   deferred,
-  renderFeatureStack,
+  openOverStart,
+  pressAndSettle,
   settle,
 } from '../../../../../jest/support/feature_stack_harness';
 import { stackNames } from '../../../../../jest/support/router_test_harness';
@@ -42,26 +43,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// The page the invoice page is opened from, over the start page, as the order detail is.
-function Start() {
-  return null;
-}
-
-async function openOver(run: () => Promise<unknown>): Promise<void> {
-  await renderFeatureStack(Start);
-  await act(async () => {
-    void CRoute.to('InvoiceDetailPage', { invoice: new InvoiceModel({ ...stay, status: 0 }) });
-  });
-  await act(async () => {
-    void run();
-  });
-  await settle();
-}
-
-const press = async (id: string) => {
-  await fireEvent.press(screen.getByTestId(id));
-  await settle();
-};
+// The invoice page opens over another page, as over the order detail.
+const openOver = (run: () => Promise<unknown>) =>
+  openOverStart(
+    () => CRoute.to('InvoiceDetailPage', { invoice: new InvoiceModel({ ...stay, status: 0 }) }),
+    run,
+  );
+const press = pressAndSettle;
 
 const openSubmit = () =>
   openOver(() => CRoute.to('HotelInvoicePage', { submitMode: true, amount: 1376, orderId: 90003 }));

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   deferred,
-  renderFeatureStack,
+  openOverStart,
+  pressAndSettle,
   settle,
 } from '../../../../../jest/support/feature_stack_harness';
 import { stackNames } from '../../../../../jest/support/router_test_harness';
@@ -43,23 +44,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function Start() {
-  return null;
-}
-
-/** Opens a page over the start page. */
-async function openPage(run: () => Promise<unknown>): Promise<void> {
-  await renderFeatureStack(Start);
-  await act(async () => {
-    void run();
-  });
-  await settle();
-}
-
-const press = async (id: string) => {
-  await fireEvent.press(screen.getByTestId(id));
-  await settle();
-};
+const openPage = (run: () => Promise<unknown>) => openOverStart(run);
+const press = pressAndSettle;
 const type = async (id: string, text: string) => {
   await fireEvent.changeText(screen.getByTestId(id), text);
 };
