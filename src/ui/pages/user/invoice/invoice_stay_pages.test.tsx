@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   deferred,
@@ -91,6 +91,15 @@ describe('HotelInvoicePage', () => {
     // "完成" goes back two routes: the result page and the page that opened the invoice page.
     await press('email_verified_success_button');
     expect(stackNames()).toEqual(['Start']);
+  });
+
+  it("the result page's bar back closes the result page alone", async () => {
+    await openSubmit();
+    await chooseTitle();
+    await press('hotel_invoice_confirm');
+    await fireEvent.press(screen.getAllByTestId('pelto_back_button').at(-1)!);
+    await settle();
+    expect(stackNames()).toEqual(['Start', 'InvoiceDetailPage']);
   });
 
   it.each([
