@@ -45,9 +45,9 @@ test('a fresh start walks from the splash to the tab frame and through every tab
 
   for (const gated of ['home_tab_1', 'home_tab_3']) {
     await byId(gated).click();
-    await visible('placeholder-LoginPage');
+    await visible('login_page');
     await page.goBack();
-    await byId('placeholder-LoginPage').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('login_page').waitFor({ state: 'detached', timeout: 10_000 });
     await visible('placeholder-HomePage');
   }
 

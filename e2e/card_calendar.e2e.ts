@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, type BrowserSession } from './support/browser';
 import { resetService, webUrl } from './support/env';
-import { pageHelpers } from './support/page_helpers';
+import { calendarDayId, pageHelpers } from './support/page_helpers';
 
 const screenshotDir = '.test-results/screenshots';
 
@@ -19,13 +19,7 @@ let browser: BrowserSession;
 let page: Page;
 const { byId, visible, gone, text, showAndClick, textBecomes } = pageHelpers(() => page);
 
-/** The day `offset` days after today in the browser's local time, as the calendar names it. */
-function dayKey(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `calendar_day_${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+const dayKey = calendarDayId;
 
 before(async () => {
   await resetService();

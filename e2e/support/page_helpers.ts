@@ -23,3 +23,11 @@ export function pageHelpers(page: () => Page, timeout = 10_000) {
     },
   };
 }
+
+/** The testID of the stay calendar's day `offset` days from today (local date). */
+export function calendarDayId(offset: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `calendar_day_${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

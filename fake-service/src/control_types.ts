@@ -41,7 +41,7 @@ export interface LoggedRequest {
   /** Path below the API prefix. */
   path: string;
   query: Record<string, string | string[]>;
-  /** Parsed JSON body, the text of another body, or null. */
+  /** Parsed JSON body, the parts of a multipart body, the text of another body, or null. */
   body: unknown;
   /** As received; Node gives the names in lower case ("authorization", "device_info"). */
   headers: IncomingHttpHeaders;

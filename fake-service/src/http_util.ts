@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { describeMultipart, parseMultipart } from './multipart';
 import { Reply } from './router';
 
 /** Large enough for the photo uploads of the app (pictures of at most 500 × 500 pixels). */
@@ -37,17 +38,15 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** JSON bodies are parsed; other text bodies are kept as text; multipart and binary bodies as null. */
+/**
+ * JSON bodies are parsed; other text bodies are kept as text; a multipart body becomes the list
+ * of its parts in wire order (`describeMultipart`); binary bodies are null.
+ */
 export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   if (raw.length === 0) return null;
   const type = (contentType ?? '').toLowerCase();
-  if (
-    type.startsWith('multipart/') ||
-    type.startsWith('image/') ||
-    type === 'application/octet-stream'
-  ) {
-    return null;
-  }
+  if (type.startsWith('multipart/')) return describeMultipart(parseMultipart(raw, contentType));
+  if (type.startsWith('image/') || type === 'application/octet-stream') return null;
   const text = raw.toString('utf8');
   if (type.includes('json') || type === '') {
     try {

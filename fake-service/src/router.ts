@@ -13,7 +13,7 @@ export interface RequestContext {
   /** Path below the API prefix, e.g. "/city/grouped". */
   path: string;
   query: Record<string, QueryValue>;
-  /** Parsed JSON body, the text of a non-JSON body, or null when there is none. */
+  /** Parsed JSON body, the parts of a multipart body, the text of another body, or null. */
   body: unknown;
   rawBody: Buffer;
   /** Query parameters overlaid with the keys of a JSON object body: "post" sends a body, the rest a query. */
@@ -22,6 +22,8 @@ export interface RequestContext {
   /** The run's in-memory data; reset puts it back to seed. */
   state: StateBag;
   smsCode: string;
+  /** The service's own log (its console in a local run; silent in tests). */
+  log: (line: string) => void;
 }
 
 /** A reply other than the plain success envelope. */

@@ -82,6 +82,7 @@ async function handleApi(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  log: (line: string) => void,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   const path = url.pathname.slice(API_PREFIX.length) || '/';
@@ -114,6 +115,7 @@ async function handleApi(
     headers: req.headers,
     state: core.state,
     smsCode: SMS_CODE,
+    log,
   };
   const result = await found.handler(ctx);
   send(res, result instanceof Reply ? result : envelope(1, '', result ?? null));
@@ -137,7 +139,7 @@ export async function startFakeService(opts: FakeServiceOptions = {}): Promise<F
     log?.(`${req.method} ${url.pathname}`);
     let work: Promise<void>;
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
-      work = handleApi(core, req, res, url);
+      work = handleApi(core, req, res, url, log ?? (() => undefined));
     } else if (url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
       work = handleControl(core, req, res, url);
     } else {

@@ -11,7 +11,7 @@ import { SearchProvider } from '../../src/providers/search_provider';
 import { appNavigator, navigationRef } from '../../src/utils/app_navigator';
 import { screensOf } from '../../src/ui/route_table';
 import { RootStack } from '../../src/ui/root_stack';
-import { HomePresenter } from '../../src/ui/pages/home/home_presenter';
+import { HomePresenter } from '../../src/ui/pages/home/presenter/home_presenter';
 import { pickerRoutes } from '../../src/ui/pages/pickers/picker_routes';
 
 function Beneath() {

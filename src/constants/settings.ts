@@ -33,6 +33,8 @@ export const Settings = {
   servicePhone: text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
   /** The company that issues the invoices of stays, shown on the invoice page of a stay. */
   invoiceIssuer: text(process.env.EXPO_PUBLIC_INVOICE_ISSUER, 'Pelto酒店服务有限公司'),
+  /** The web page of the service agreement and the privacy policy (one page for both). */
+  agreementUrl: text(process.env.EXPO_PUBLIC_AGREEMENT_URL, 'https://pelto.example/agreement'),
   /** Product identifier of the membership subscription in the App Store. */
   iapProductId: text(process.env.EXPO_PUBLIC_IAP_PRODUCT_ID, 'com.pelto.hotel.svip.year'),
   /** Apple Maps' web address, which the hand-over to Apple Maps opens with the place's query. */

@@ -2,7 +2,7 @@ import { BaseEntity } from '../models/base_entity';
 import { AppCityModel, AreaGroupModelCities } from '../models/city_model';
 import { SearchResultModel } from '../models/hotel_search_model';
 import { positionOnly } from '../platform/location';
-import { HomePresenter } from '../ui/pages/home/home_presenter';
+import { HomePresenter } from '../ui/pages/home/presenter/home_presenter';
 import { DioUtil } from '../utils/dio_util';
 import { AppProvider } from './app_provider';
 import { countNotifications } from '../../jest/support/notify_counter';

@@ -5,7 +5,7 @@ import type { SearchResultModel } from '../models/hotel_search_model';
 import { positionOnly, type LocationFix } from '../platform/location';
 import { FavoritePage } from '../ui/pages/favorite/favorite_page';
 import { HomePage } from '../ui/pages/home/home_page';
-import { HomePresenter } from '../ui/pages/home/home_presenter';
+import { HomePresenter } from '../ui/pages/home/presenter/home_presenter';
 import { PeltoOrderPage } from '../ui/pages/order/pelto_order_page';
 import { UserPage } from '../ui/pages/user/user_page';
 import { VIPPage } from '../ui/pages/vip/vip_page';

@@ -43,6 +43,20 @@ describe('text toasts', () => {
   });
 });
 
+describe('the bottom toast', () => {
+  test('shows near the bottom for 2 s, apart from the centred one, and replaces it', async () => {
+    await act(async () => AppToastUtil.showToast('居中'));
+    await act(async () => AppToastUtil.showBottomToast('已经到底了'));
+    expect(shown('居中')).toBe(false);
+    expect(screen.queryByTestId('app_toast')).toBeNull();
+    expect(screen.getByTestId('app_bottom_toast')).toHaveTextContent('已经到底了');
+    await wait(1999);
+    expect(shown('已经到底了')).toBe(true);
+    await wait(1);
+    expect(shown('已经到底了')).toBe(false);
+  });
+});
+
 describe('loading overlay', () => {
   test('stays without a time limit until dismiss removes it with a toast', async () => {
     await act(async () => AppToastUtil.showLoading());

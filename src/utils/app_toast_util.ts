@@ -1,9 +1,12 @@
 /** How long a text toast stays, in ms. */
 export const toastDuration = 2000;
 
+/** The centred toast of the app, or the overlay's plain toast near the bottom of the screen. */
+export type ToastPlace = 'centre' | 'bottom';
+
 export interface ToastState {
   /** The text toast showing, with an id that changes whenever a new one replaces it. */
-  toast: { id: number; text: string } | null;
+  toast: { id: number; text: string; place: ToastPlace } | null;
   loading: boolean;
 }
 
@@ -26,6 +29,17 @@ function clearHideTimer(): void {
   }
 }
 
+function show(text: string | null | undefined, place: ToastPlace): void {
+  if (text === null || text === undefined || text === '') return;
+  clearHideTimer();
+  const id = nextId++;
+  setState({ ...state, toast: { id, text, place } });
+  hideTimer = setTimeout(() => {
+    hideTimer = null;
+    if (state.toast?.id === id) setState({ ...state, toast: null });
+  }, toastDuration);
+}
+
 /**
  * Toasts and the loading overlay, drawn by the toast layer the shell puts above every page, so
  * presenters and callbacks can use them without a page context.
@@ -33,14 +47,15 @@ function clearHideTimer(): void {
 export const AppToastUtil = {
   /** A centred text toast for 2 s; it replaces one that is showing. An empty text shows nothing. */
   showToast(text: string | null | undefined): void {
-    if (text === null || text === undefined || text === '') return;
-    clearHideTimer();
-    const id = nextId++;
-    setState({ ...state, toast: { id, text } });
-    hideTimer = setTimeout(() => {
-      hideTimer = null;
-      if (state.toast?.id === id) setState({ ...state, toast: null });
-    }, toastDuration);
+    show(text, 'centre');
+  },
+
+  /**
+   * The overlay's plain text toast near the bottom of the screen for 2 s (the end of a list); it
+   * replaces any toast showing, as the centred one does.
+   */
+  showBottomToast(text: string | null | undefined): void {
+    show(text, 'bottom');
   },
 
   /** Covers the screen with the loading overlay until `dismiss`. */

@@ -29,7 +29,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const CONSOLE_METHODS = ['log', 'info', 'debug', 'warn', 'error'] as const;
 
-// The sign-in endpoint belongs to the member account feature; this stand-in answers it here.
+// A sign-in reply with a token of this test's own, so the logs can be searched for it.
 const SIGN_IN_TOKEN = 'sms-token-8d41e0a7c3';
 const testRoutes = [
   route('GET', '/member_token/by_verifycode', () =>
@@ -62,8 +62,13 @@ async function lastRequest(client: ControlClient = control) {
 }
 
 beforeAll(async () => {
-  production = await startFakeService({ port: 0, routes: [...allRoutes, ...testRoutes] });
-  developer = await startFakeService({ port: 0, routes: [...allRoutes, ...testRoutes] });
+  // The test's own sign-in route stands in for the service's, so its token is known here.
+  const routes = [
+    ...allRoutes.filter((r) => !testRoutes.some((t) => t.path === r.path && t.method === r.method)),
+    ...testRoutes,
+  ];
+  production = await startFakeService({ port: 0, routes });
+  developer = await startFakeService({ port: 0, routes });
   control = new ControlClient(production.url);
   devControl = new ControlClient(developer.url);
   jest.replaceProperty(Settings, 'apiBaseUrl', production.apiUrl);

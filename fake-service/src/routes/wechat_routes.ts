@@ -18,6 +18,12 @@ export const wechatRoutes: Route[] = [
     const code = textParam(params, 'code') ?? '';
     if (code === '') return json({ code: 0, message: '授权码无效' });
     if (code.startsWith(UNBOUND_WECHAT_CODE_PREFIX)) {
+      // Once a phone has been bound to this account ("/member_token/by_wxapp"), it signs in.
+      const linked = [...state.get(membersByToken)].find(([, m]) => m.open_id === `openid-${code}`);
+      if (linked) {
+        const [token, member] = linked;
+        return json({ code: 1, token, expire_in: TOKEN_LIFETIME_S, data: { ...member } });
+      }
       return json({
         code: 2,
         msg: '',

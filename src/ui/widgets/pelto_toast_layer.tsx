@@ -76,7 +76,7 @@ function ToastLayerContent() {
           pointerEvents="none"
           style={[
             StyleSheet.absoluteFill,
-            styles.centred,
+            toast.place === 'bottom' ? styles.bottom : styles.centred,
             {
               top: insets.top,
               bottom: insets.bottom,
@@ -85,7 +85,11 @@ function ToastLayerContent() {
             },
           ]}
         >
-          <View key={toast.id} style={styles.bubble} testID="app_toast">
+          <View
+            key={toast.id}
+            style={[styles.bubble, toast.place === 'bottom' && styles.bottomBubble]}
+            testID={toast.place === 'bottom' ? 'app_bottom_toast' : 'app_toast'}
+          >
             <Text style={styles.toastText}>{toast.text}</Text>
           </View>
         </View>
@@ -111,6 +115,14 @@ export function PeltoToastLayer() {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: px(50) },
+  // The overlay's own plain toast: a grey stadium with smaller text.
+  bottomBubble: {
+    paddingHorizontal: px(16),
+    paddingVertical: px(8),
+    borderRadius: px(20),
+    backgroundColor: withOpacity(AppColors.black, 0.7),
+  },
   bubble: {
     maxWidth: '80%',
     padding: w(12),

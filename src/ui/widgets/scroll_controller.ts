@@ -1,5 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { easeInOutCubic } from './calendar/scroll_to_index_controller';
+
 /** The scrolling calls shared by FlashList, FlatList and ScrollView handles. */
 interface ScrollableHandle {
   scrollToOffset?(params: { offset: number; animated?: boolean }): void;
@@ -14,6 +16,7 @@ export class ScrollController {
   private view: ScrollableHandle | null = null;
   private y = 0;
   private readonly listeners = new Set<(offset: number) => void>();
+  private frame: number | null = null;
 
   /** Distance scrolled from the top, in logical pixels. */
   get offset(): number {
@@ -23,6 +26,7 @@ export class ScrollController {
   /** A ref callback for the scroll view. */
   attach = (instance: unknown): void => {
     this.view = (instance as ScrollableHandle | null) ?? null;
+    if (this.view === null) this.stopAnimation();
   };
 
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -36,6 +40,30 @@ export class ScrollController {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /**
+   * Scrolls to `offset` over `duration` ms along `curve`, a step on every animation frame, so the
+   * motion is the same on every platform (and Jest's fake timers can drive it).
+   */
+  animateTo(
+    offset: number,
+    { duration, curve = easeInOutCubic }: { duration: number; curve?: (t: number) => number },
+  ): void {
+    this.stopAnimation();
+    const from = this.y;
+    const started = Date.now();
+    const step = () => {
+      const t = duration <= 0 ? 1 : Math.min(1, (Date.now() - started) / duration);
+      this.scrollTo(from + (offset - from) * curve(t), false);
+      this.frame = t < 1 && this.view !== null ? requestAnimationFrame(step) : null;
+    };
+    step();
+  }
+
+  stopAnimation(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
   }
 
   scrollTo(offset: number, animated = true): void {

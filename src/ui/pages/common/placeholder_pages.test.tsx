@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 
 import type { OrderDetailModel } from '../../../models/order_model';
 import { simulateLocation } from '../../../platform/location/location.web';
-import { AppProvider } from '../../../providers/app_provider';
 import { navigationRef } from '../../../utils/app_navigator';
 import { CRoute } from '../../../utils/router';
 import { RootStack } from '../../root_stack';
@@ -15,7 +14,6 @@ import { HomePage } from '../home/home_page';
 import { OrderDetailPage } from '../order/order_detail_page';
 import { PaymentPage } from '../order/payment_page';
 import { PeltoOrderPage } from '../order/pelto_order_page';
-import { LoginPage } from '../user/login_page';
 import { UserInfoPage } from '../user/user_info_page';
 import { UserPage } from '../user/user_page';
 import { VIPPage } from '../vip/vip_page';
@@ -62,13 +60,6 @@ describe('placeholder pages', () => {
     });
     expect(screen.getByText('HotelDetailV2Page')).toBeTruthy();
     expect(screen.getByText('{"hotelId":5,"suppliers":[3,4]}')).toBeTruthy();
-  });
-
-  it('LoginPage turns the WeChat binding off when it opens', async () => {
-    AppProvider.instance.setWechatLoginEnv(true);
-    await render(<LoginPage bindingMode openid="o-1" unionid="u-1" />);
-    expect(AppProvider.instance.wechatBinding).toBe(false);
-    expect(screen.getByText('{"bindingMode":true,"openid":"o-1","unionid":"u-1"}')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,247 @@
-import { PlaceholderPage } from '../common/placeholder_page';
+import { FlashList } from '@shopify/flash-list';
+import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** The hotel result list for the city, dates, guests and filters of the global state. */
-export function GlobalHotelSearchPage() {
-  return <PlaceholderPage name="GlobalHotelSearchPage" />;
+import { AppColors } from '../../../constants/colors';
+import { w } from '../../../constants/screen_util';
+import type { SearchResultModel } from '../../../models/hotel_search_model';
+import { AppProvider } from '../../../providers/app_provider';
+import { SearchProvider } from '../../../providers/search_provider';
+import { AppToastUtil } from '../../../utils/app_toast_util';
+import { LogUtil } from '../../../utils/log_util';
+import { PeltoButton } from '../../widgets/pelto_button';
+import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
+import { PeltoHotelPlaceholder } from '../../widgets/pelto_hotel_placeholder';
+import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_empty_widget';
+import { PeltoRefresh } from '../../widgets/pelto_refresh';
+import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { RefreshController } from '../../widgets/refresh_controller';
+import { ScrollController } from '../../widgets/scroll_controller';
+import { HotelResultPages } from './hotel_result_pages';
+import { HomePresenter } from './presenter/home_presenter';
+import {
+  GlobalHotelSearchAppBar,
+  GlobalHotelSearchAppBarPlaceholder,
+} from './widget/global_hotel_search_app_bar';
+import { GlobalHotelSearchAppBarAction } from './widget/global_hotel_search_app_bar_action';
+import { HotelSearchBackButtonWidget } from './widget/hotel_search_back_button_widget';
+import { HotelSearchMapButtonWidget } from './widget/hotel_search_map_button_widget';
+
+const arrowUp = require('../../../../assets/images/icons/arrow_up.png');
+const mapLabel = require('../../../../assets/images/icons/map_label.png');
+
+const END_OF_LIST = '已经到底了';
+/** The back-to-top button shows once the list is scrolled further than this, in pixels. */
+const BACK_TO_TOP_BEYOND = 300;
+/** The status bar turns dark once the bar has moved this far (width units). */
+const DARK_STATUS_BEYOND = 20;
+/** The scroll listeners start this long after the page opens, in ms. */
+const LISTENER_DELAY = 500;
+const BACK_TO_TOP_DURATION = 500;
+
+/**
+ * Which side of a line the offset was last seen on; `update` reports the first offset and then
+ * only crossings, so a page redraws once per crossing however many scroll events arrive.
+ */
+export class ScrollThreshold {
+  private above = false;
+  private below = false;
+
+  update(offset: number, line: number, onCross: (beyond: boolean) => void): void {
+    if (offset > line) {
+      this.below = false;
+      if (!this.above) {
+        this.above = true;
+        onCross(true);
+      }
+    } else {
+      this.above = false;
+      if (!this.below) {
+        this.below = true;
+        onCross(false);
+      }
+    }
+  }
 }
+
+/** The map page's marker, loaded early so the map can draw its markers at once. */
+function prefetchMapLabel(): void {
+  try {
+    void Image.prefetch(Asset.fromModule(mapLabel).uri).catch(() => undefined);
+  } catch (error) {
+    LogUtil.e(`map label not prefetched: ${String(error)}`);
+  }
+}
+
+// A row draws again only when its hotel changes, never because the page redrew.
+const HotelRow = memo(function HotelRow({ hotel }: { hotel: SearchResultModel }) {
+  return <PeltoHotelCard hotel={hotel} oneLineName={false} />;
+});
+
+const renderHotel = ({ item }: { item: SearchResultModel }) => <HotelRow hotel={item} />;
+const hotelKey = (hotel: SearchResultModel, index: number) => `${hotel.id ?? 'x'}-${index}`;
+const RowGap = () => <View style={styles.gap} />;
+
+/**
+ * A refresh asked for while the list is refreshing or loading (which the refresh list refuses)
+ * runs once when it is free again, so no change made in the bar is lost.
+ */
+function useReload(refreshController: RefreshController, scrollController: ScrollController) {
+  const pending = useRef(false);
+  const start = useCallback(() => {
+    scrollController.scrollTo(0);
+    void refreshController.callRefresh();
+  }, [refreshController, scrollController]);
+  useEffect(
+    () =>
+      refreshController.subscribe(() => {
+        if (pending.current && !refreshController.isBusy) {
+          pending.current = false;
+          start();
+        }
+      }),
+    [refreshController, start],
+  );
+  return useCallback(() => {
+    if (refreshController.isBusy) pending.current = true;
+    else start();
+  }, [refreshController, start]);
+}
+
+/** The hotels of the current search, page by page, under the collapsing search bar. */
+export function GlobalHotelSearchPage() {
+  const presenter = useMemo(() => new HomePresenter(), []);
+  const scrollController = useMemo(() => new ScrollController(), []);
+  const refreshController = useMemo(() => new RefreshController(), []);
+  const [hotels, setHotels] = useState<SearchResultModel[]>([]);
+  // Each refresh shows its rows in a list of its own: the list view does not survive its rows
+  // shrinking under it (a long list replaced by a short first page) and would throw.
+  const [listGeneration, setListGeneration] = useState(0);
+  const [showBackToTop, setShowBackToTop] = useState(false);
+  const [darkStatusBar, setDarkStatusBar] = useState(false);
+
+  const pages = useMemo(
+    () =>
+      new HotelResultPages({
+        fetch: (removeItem) =>
+          presenter.getSearchResult({
+            context: { app: AppProvider.instance, search: SearchProvider.instance },
+            removeItem,
+          }),
+        onChanged: (rows, replaced) => {
+          if (replaced) setListGeneration((n) => n + 1);
+          setHotels(rows);
+        },
+        onEnd: () => AppToastUtil.showBottomToast(END_OF_LIST),
+      }),
+    [presenter],
+  );
+  useEffect(() => {
+    pages.resume();
+    return () => pages.dispose();
+  }, [pages]);
+
+  const reload = useReload(refreshController, scrollController);
+
+  useEffect(() => {
+    const prefetch = setTimeout(prefetchMapLabel, 0);
+    const fab = new ScrollThreshold();
+    const statusBar = new ScrollThreshold();
+    const updateFAB = (offset: number) =>
+      fab.update(offset, BACK_TO_TOP_BEYOND, (beyond) => setShowBackToTop(beyond));
+    const updateSystemOverlay = (offset: number) =>
+      statusBar.update(offset, w(DARK_STATUS_BEYOND), (beyond) => setDarkStatusBar(beyond));
+    let removers: (() => void)[] = [];
+    const attach = setTimeout(() => {
+      removers = [
+        scrollController.addListener(updateFAB),
+        scrollController.addListener(updateSystemOverlay),
+      ];
+    }, LISTENER_DELAY);
+    return () => {
+      clearTimeout(prefetch);
+      clearTimeout(attach);
+      for (const remove of removers) remove();
+      scrollController.stopAnimation();
+    };
+  }, [scrollController]);
+
+  const onRefresh = useCallback(() => {
+    AppProvider.instance.addToSearchHistory(SearchProvider.instance.keyword);
+    return pages.refresh();
+  }, [pages]);
+  const onLoad = useCallback(() => pages.loadMore(), [pages]);
+
+  const backToTop = (
+    <PeltoButton
+      color={AppColors.white}
+      onPressed={() => scrollController.animateTo(0, { duration: BACK_TO_TOP_DURATION })}
+      radius={w(22)}
+      style={styles.fabShadow}
+      testID="search_back_to_top"
+    >
+      <View style={styles.fab}>
+        <Image contentFit="contain" source={arrowUp} style={styles.fabIcon} />
+      </View>
+    </PeltoButton>
+  );
+
+  return (
+    <PeltoScaffold
+      bgColor={AppColors.pageBackground}
+      brightness={darkStatusBar ? 'dark' : 'light'}
+      floatingActionButton={showBackToTop ? backToTop : undefined}
+      testID="global_hotel_search_page"
+    >
+      <View style={styles.column}>
+        <GlobalHotelSearchAppBarPlaceholder scrollController={scrollController} />
+        <PeltoRefresh
+          controller={refreshController}
+          emptyWidget={
+            hotels.length === 0 ? (
+              <PeltoListEmptyWidget
+                image={ListEmptyUses.hotelResult.image}
+                text={ListEmptyUses.hotelResult.text}
+              />
+            ) : undefined
+          }
+          firstRefreshWidget={<PeltoHotelPlaceholder />}
+          listView={(props) => (
+            <FlashList
+              key={listGeneration}
+              {...props}
+              ItemSeparatorComponent={RowGap}
+              contentContainerStyle={styles.listContent}
+              data={hotels}
+              keyExtractor={hotelKey}
+              renderItem={renderHotel}
+              testID="search_result_list"
+            />
+          )}
+          onLoad={onLoad}
+          onRefresh={onRefresh}
+          scrollController={scrollController}
+          testID="search_result_refresh"
+        />
+      </View>
+      <GlobalHotelSearchAppBar onChanged={reload} scrollController={scrollController} />
+      <GlobalHotelSearchAppBarAction onChanged={reload} scrollController={scrollController} />
+      <HotelSearchBackButtonWidget scrollController={scrollController} />
+      <HotelSearchMapButtonWidget scrollController={scrollController} />
+    </PeltoScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  listContent: { paddingTop: w(8) },
+  gap: { height: w(8) },
+  fab: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
+  fabIcon: { width: w(20), height: w(20) },
+  fabShadow: {
+    borderRadius: w(22),
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+  },
+});

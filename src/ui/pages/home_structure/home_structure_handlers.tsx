@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { UserModel, UserTokenModel, WechatBindingModel } from '../../../models/user_model';
+import { UserTokenModel, WechatBindingModel } from '../../../models/user_model';
 import { WechatErrCode, type WechatResponse } from '../../../platform/wechat';
 import { AppProvider } from '../../../providers/app_provider';
 import { UserProvider } from '../../../providers/user_provider';
@@ -11,6 +11,7 @@ import { closeTopRoute, CRoute, popToRoot } from '../../../utils/router';
 import { PeltoDialog, PeltoDialogAction } from '../../widgets/pelto_dialog';
 import { OrderPresenter, PaymentKind } from '../order/order_presenter';
 import { showLoginSuccessToast } from '../user/login_success_toast';
+import { storeSignIn } from '../user/sign_in';
 import { HomeStructurePresenter } from './home_structure_presenter';
 
 /** Tabs in bar order. */
@@ -79,15 +80,9 @@ export function handleQuickAction(type: string): void {
   }
 }
 
-/**
- * A member signed in through WeChat: the token and the member record are in place before the
- * sign-in flag, so nothing that watches the flag sees a member without them.
- */
+/** A member signed in through WeChat. */
 function signIn(record: UserTokenModel): void {
-  const user = UserProvider.instance;
-  user.setToken(record);
-  user.setUserModel(UserModel.fromJson(record.data?.toJson() ?? {}));
-  user.setLogin(record);
+  storeSignIn(record);
   closeTopRoute();
   showLoginSuccessToast();
 }

@@ -1,6 +1,27 @@
+import dayjs from 'dayjs';
+import { z } from 'zod';
+
 import type { BaseEntity } from '../../../models/base_entity';
+import { CheckAvaliableModel, OrderDetailModel, OrderListModel } from '../../../models/order_model';
+import type { JsonValue } from '../../../models/record';
+import { AppProvider } from '../../../providers/app_provider';
+import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { DioUtilWithToken } from '../../../utils/dio_util';
+import { LogUtil } from '../../../utils/log_util';
+import { recordOf, recordsOf } from '../../../utils/payload_reader';
+import { readRawKey } from '../../../utils/raw_reply';
+
+export {
+  isGreyOrder,
+  orderButtonLabel,
+  orderButtonsOf,
+  OrderButtonType,
+  OrderStatus,
+  orderStatusLabel,
+  orderStatusOf,
+  statusTypeMap,
+} from './order_status';
 
 /** Payment kinds the service's payment report knows. */
 export const PaymentKind = {
@@ -8,8 +29,148 @@ export const PaymentKind = {
   hotel: 1,
 } as const;
 
-/** The member's order requests. */
+const PAGE_SIZE = 10;
+/** Every hotel order is booked to be paid online. */
+const ONLINE_PAYMENT = 1;
+const STAY_DATE = 'YYYY-MM-DD';
+
+/** What a cancellation the service did not refuse gives back. */
+export interface CancelHotelResult {
+  /** The reply's payload; null when it has none. */
+  payload: JsonValue | null;
+  /** The exchange failed: the service may not have received the cancellation. */
+  failedExchange: boolean;
+}
+
+/** Posts a map on a member client's transport and reads one top-level key of the raw reply. */
+async function postRaw<T>(
+  path: string,
+  param: Record<string, unknown>,
+  key: string,
+  schema: z.ZodType<T>,
+): Promise<T | undefined> {
+  LogUtil.v({ type: '开始请求🐴', path, param });
+  const reply = await new DioUtilWithToken().dio.post(path, param);
+  LogUtil.v({ path, result: reply.data });
+  return readRawKey(reply.data, key, schema);
+}
+
+/**
+ * The member's hotel-order requests: list, detail, availability check, creation, payment,
+ * cancellation, deletion and the invoice request of an order. Each call makes its own member
+ * client, so it sends the token stored at that moment; nothing is kept between calls.
+ */
 export class OrderPresenter {
+  /**
+   * One page of the order centre's tab `index` (at home or abroad). `removeItem`, the ids already
+   * shown joined by ",", is sent whenever it is given, even empty.
+   */
+  async getOrderList(
+    _context: unknown,
+    {
+      index,
+      overseas,
+      removeItem,
+    }: { index: number; overseas: boolean; removeItem?: string | null },
+  ): Promise<OrderListModel[]> {
+    const param: Record<string, unknown> = { request_count: PAGE_SIZE, status: index, overseas };
+    if (removeItem !== undefined && removeItem !== null) param.exclude_ids = removeItem;
+    const reply = await new DioUtilWithToken().request('get', '/order/get_hotel_orders', { param });
+    return recordsOf(reply.data, OrderListModel.fromJson);
+  }
+
+  /** The order's detail; null when the reply has none or it does not read as an order. */
+  async getDetail(_context: unknown, orderId: number): Promise<OrderDetailModel | null> {
+    const reply = await new DioUtilWithToken().request('get', '/order_hotel/detail', {
+      param: { id: orderId },
+    });
+    return recordOf(reply.data, OrderDetailModel.fromJson);
+  }
+
+  /**
+   * Checks price and availability of a rate plan for the stay in the application state at this
+   * moment. Gives the check when the payload reads as one with a "prebook_id"; otherwise the
+   * envelope as it came (a refusal, a failed exchange, or no usable payload).
+   */
+  async checkPrice(
+    _context: unknown,
+    args: {
+      supplier: number;
+      roomId: number;
+      mealType: number;
+      rooms: number;
+      adults: number;
+      hotelId: number;
+      roomTypeId: number;
+    },
+  ): Promise<CheckAvaliableModel | BaseEntity> {
+    const app = AppProvider.instance;
+    const param: Record<string, unknown> = {
+      check_in_date: dayjs(app.checkIn).format(STAY_DATE),
+      check_out_date: dayjs(app.checkOut).format(STAY_DATE),
+      supplier: args.supplier,
+      room_id: args.roomId,
+      meal_type: args.mealType,
+      rooms: args.rooms,
+      adults: args.adults,
+      room_type_id: args.roomTypeId,
+      hotel_id: args.hotelId,
+    };
+    // Stays abroad name the children's ages, even when there are none.
+    if (!app.isDomestic) param.childrenAges = [...SearchProvider.instance.childrenAges];
+    const reply = await new DioUtilWithToken().request('post', '/order/check_avaliable', {
+      param,
+    });
+    const check = recordOf(reply.data, CheckAvaliableModel.fromJson);
+    return check !== null && check.prebookId !== null ? check : reply;
+  }
+
+  /**
+   * Creates the order of an availability check, paid online; gives its "order_id", or
+   * undefined when the reply has none. A failed exchange, or a reply that is no JSON object,
+   * rejects.
+   */
+  bookHotel(
+    _context: unknown,
+    args: {
+      id: number;
+      adultFirstNames: readonly string[];
+      adultLastNames: readonly string[];
+      telephone: string;
+      supplier: number;
+    },
+  ): Promise<number | undefined> {
+    return postRaw(
+      '/order/create_hotel',
+      {
+        prebook_id: args.id,
+        pay_type: ONLINE_PAYMENT,
+        adult_first_names: [...args.adultFirstNames],
+        adult_last_names: [...args.adultLastNames],
+        telephone: args.telephone,
+        supplier: args.supplier,
+      },
+      'order_id',
+      z.number().int(),
+    );
+  }
+
+  /**
+   * The payment parameters of an order for a pay type (2 Alipay, 1 WeChat Pay): the text under
+   * "prepare_id", or undefined when the reply has none. Rejects as `bookHotel` does.
+   */
+  payHotel(
+    _context: unknown,
+    { orderId, payType }: { orderId: number; payType: number },
+  ): Promise<string | undefined> {
+    return postRaw(
+      '/order/confirm_pay_hotel',
+      { order_id: orderId, pay_type: payType },
+      'prepare_id',
+      z.string(),
+    );
+  }
+
   /**
    * Tells the service that the client finished paying an order (`kind`: 1 a hotel order, 0 a
    * membership order). Gives the envelope whatever its code; a failed exchange gives code -1.
@@ -21,9 +182,31 @@ export class OrderPresenter {
   }
 
   /**
-   * Asks for the invoice of an order, made out to a saved title. Gives the envelope; any code but 1
-   * shows its message first ("未知错误" after a failed exchange).
+   * Cancels an order. A refusal (code 0) shows its message and gives null; otherwise the
+   * payload, with whether the exchange failed, so a caller never takes a cancellation the
+   * service may not have received for one it accepted.
    */
+  async cancelHotel(
+    _context: unknown,
+    orderId: number,
+    force: boolean,
+  ): Promise<CancelHotelResult | null> {
+    const reply = await new DioUtilWithToken().request('get', '/order/cancel_hotel', {
+      param: { order_id: orderId, force },
+    });
+    if (reply.code === 0) {
+      AppToastUtil.showToast(reply.message);
+      return null;
+    }
+    return { payload: reply.data, failedExchange: reply.failedExchange };
+  }
+
+  /** Deletes an order; gives the envelope whatever its code. */
+  deleteOrder(_context: unknown, orderId: number): Promise<BaseEntity> {
+    return new DioUtilWithToken().request('get', '/order_hotel/del', { param: { id: orderId } });
+  }
+
+  /** Asks for the invoice of an order to a saved title; any code but 1 shows its message first. */
   async addToInvoice(
     _context: unknown,
     { orderId, invoiceId }: { orderId: number; invoiceId: number },

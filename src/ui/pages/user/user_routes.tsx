@@ -1,6 +1,7 @@
 import { placeholder, routed, type ScreenTable } from '../../route_table';
 
 type LoginPages = typeof import('./login_page');
+type VerifyCodePages = typeof import('./verify_code_page');
 type UserInfoPages = typeof import('./user_info_page');
 type ResultPages = typeof import('./email_verified_success');
 
@@ -11,6 +12,12 @@ export const userRoutes = {
     openid: '',
     unionid: '',
   }),
+  // The number stays out of the web address; after a reload the page gives way.
+  VerifyCodePage: routed(
+    () => (require('./verify_code_page') as VerifyCodePages).VerifyCodePage,
+    { bindingMode: false, openid: '', unionid: '' },
+    { memoryParams: true },
+  ),
   UserInfoPage: routed(() => (require('./user_info_page') as UserInfoPages).UserInfoPage),
   UserCouponsPage: placeholder<object>('UserCouponsPage'),
   UserFootPrint: placeholder<object>('UserFootPrint'),

@@ -1,0 +1,352 @@
+import dayjs from 'dayjs';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Line } from 'react-native-svg';
+
+import { AppColors, withOpacity } from '../../../../constants/colors';
+import { sp, w } from '../../../../constants/screen_util';
+import { AppProvider, useAppProvider } from '../../../../providers/app_provider';
+import { SearchProvider, useSearchProvider } from '../../../../providers/search_provider';
+import { CRoute } from '../../../../utils/router';
+import { CalendarVerticalWidget } from '../../../widgets/calendar/calendar_vertical_widget';
+import { showPeltoDialog } from '../../../widgets/pelto_bottom_dialog';
+import { PeltoButton } from '../../../widgets/pelto_button';
+import { PeltoDropdownMenuButton } from '../../../widgets/pelto_dropdown_menu';
+import { PeltoHeaderImage } from '../../../widgets/pelto_network_image';
+import type { ScrollController } from '../../../widgets/scroll_controller';
+import { pickCity } from './pick_city';
+import { SearchFilterWidget } from './search_filter_widget';
+import { SearchOrderWidget } from './search_order_widget';
+import { SearchPriceWidget } from './search_price_widget';
+import {
+  areaTitle,
+  collapseDistance,
+  collapseRatio,
+  filterTitle,
+  panelTop,
+  rampColor,
+  searchBarHeight,
+  sortTitle,
+} from './search_bar_geometry';
+import { SelectAreaWidget } from './select_area_widget';
+import { useCollapseRatio } from './use_collapse_ratio';
+
+const calendarIcon = require('../../../../../assets/images/icons/ic_calendar.png');
+const searchIcon = require('../../../../../assets/images/icons/ic_search_black.png');
+
+const KEYWORD_HINT = '搜索酒店/地名/景点';
+
+export interface GlobalHotelSearchAppBarProps {
+  scrollController: ScrollController;
+  /** The list's reload: every change made from the bar ends with it. */
+  onChanged: () => void;
+}
+
+/** Opens the stay calendar; a complete stay goes into the application state and reloads. */
+function pickStay(onChanged: () => void): void {
+  AppProvider.instance.changeHomeRefreshKey();
+  void showPeltoDialog(
+    <CalendarVerticalWidget
+      onChanged={(_context, checkIn, checkOut) => {
+        AppProvider.instance.setCheckInDate(checkIn);
+        AppProvider.instance.setCheckOutDate(checkOut);
+        onChanged();
+      }}
+    />,
+  );
+}
+
+async function pickKeyword(onChanged: () => void): Promise<void> {
+  const text = await CRoute.to<'SearchPage', string>('SearchPage');
+  if (typeof text !== 'string') return;
+  SearchProvider.instance.changeKeyword(text);
+  onChanged();
+}
+
+function clearKeyword(onChanged: () => void): void {
+  SearchProvider.instance.clearKeyword();
+  onChanged();
+}
+
+function ClearIcon() {
+  const size = w(16);
+  return (
+    <Svg height={size} viewBox="0 0 24 24" width={size}>
+      <Circle cx={12} cy={12} fill={AppColors.subText} r={11} />
+      <Line
+        stroke={AppColors.white}
+        strokeLinecap="round"
+        strokeWidth={2}
+        x1={8}
+        x2={16}
+        y1={8}
+        y2={16}
+      />
+      <Line
+        stroke={AppColors.white}
+        strokeLinecap="round"
+        strokeWidth={2}
+        x1={16}
+        x2={8}
+        y1={8}
+        y2={16}
+      />
+    </Svg>
+  );
+}
+
+function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
+  const app = useAppProvider();
+  const search = useSearchProvider();
+  const inner = 4 * (1 - r);
+  const outer = 4;
+  const checkIn = dayjs(app.checkIn);
+  const checkOut = dayjs(app.checkOut);
+  return (
+    <View style={[styles.searchRow, { paddingLeft: w(16 + 30 * r), paddingRight: w(16 + 36 * r) }]}>
+      <PeltoButton
+        onPressed={() => void pickCity('CitySearchPage', onChanged)}
+        style={[
+          styles.box,
+          {
+            width: w(56 * r),
+            borderTopLeftRadius: w(outer),
+            borderBottomLeftRadius: w(outer),
+            borderTopRightRadius: w(inner),
+            borderBottomRightRadius: w(inner),
+          },
+        ]}
+        testID="search_bar_city"
+      >
+        <View style={styles.boxContent}>
+          <Text ellipsizeMode="clip" numberOfLines={1} style={styles.cityText}>
+            {app.city.name}
+          </Text>
+        </View>
+      </PeltoButton>
+      <View style={[styles.divider, { width: 0.5 * r }]} />
+      <PeltoButton
+        onPressed={() => pickStay(onChanged)}
+        style={[styles.box, { flex: 1000 - Math.trunc(500 * r), borderRadius: w(inner) }]}
+        testID="search_bar_dates"
+      >
+        <View style={styles.boxContent}>
+          <View style={[styles.layer, { opacity: 1 - r }]}>
+            <View style={{ width: w(16) }} />
+            <Image contentFit="contain" source={calendarIcon} style={styles.calendarIcon} />
+            <View style={{ width: w(8) }} />
+            <Text ellipsizeMode="clip" numberOfLines={1} style={styles.datesText}>
+              {`${checkIn.format('MM月DD日')}-${checkOut.format('MM月DD日')}`}
+            </Text>
+          </View>
+          <View style={[styles.layer, styles.compactLayer, { opacity: r }]}>
+            <Text style={styles.compactLabel}>{'入 \n离 '}</Text>
+            <Text style={styles.compactDates}>
+              {`${checkIn.format('MM-DD')}\n${checkOut.format('MM-DD')}`}
+            </Text>
+          </View>
+        </View>
+      </PeltoButton>
+      <View style={[styles.divider, { width: 0.5 * r }]} />
+      <View style={{ width: w(8 * (1 - r)) }} />
+      <View
+        style={[
+          styles.box,
+          styles.keywordBox,
+          {
+            borderTopLeftRadius: w(inner),
+            borderBottomLeftRadius: w(inner),
+            borderTopRightRadius: w(outer),
+            borderBottomRightRadius: w(outer),
+          },
+        ]}
+      >
+        <View style={{ width: w(12) }} />
+        <Image contentFit="contain" source={searchIcon} style={styles.searchIcon} />
+        <View style={{ width: w(6) }} />
+        <PeltoButton
+          onPressed={() => void pickKeyword(onChanged)}
+          style={styles.keywordButton}
+          testID="search_bar_keyword"
+        >
+          <Text
+            ellipsizeMode="tail"
+            numberOfLines={1}
+            style={[styles.keywordText, styles.keywordLabel]}
+          >
+            {search.keyword || KEYWORD_HINT}
+          </Text>
+        </PeltoButton>
+        {search.keyword !== null ? (
+          <PeltoButton
+            onPressed={() => clearKeyword(onChanged)}
+            style={styles.clearButton}
+            testID="search_bar_clear_keyword"
+          >
+            <ClearIcon />
+          </PeltoButton>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function FilterBar({ r, onChanged }: { r: number; onChanged: () => void }) {
+  const search = useSearchProvider();
+  const insets = useSafeAreaInsets();
+  const top = panelTop(insets.top, r);
+  const color = rampColor(r);
+  return (
+    <View style={styles.filterBar}>
+      <PeltoDropdownMenuButton
+        color={color}
+        menu={
+          <View style={styles.whitePanel}>
+            <SearchOrderWidget onChanged={onChanged} />
+          </View>
+        }
+        testID="search_bar_sort"
+        title={sortTitle(search.sortType)}
+        top={top}
+      />
+      <PeltoDropdownMenuButton
+        color={color}
+        menu={<SearchPriceWidget onChanged={onChanged} />}
+        testID="search_bar_price"
+        title="价格/等级"
+        top={top}
+      />
+      <PeltoDropdownMenuButton
+        color={color}
+        menu={<SelectAreaWidget onChanged={onChanged} />}
+        testID="search_bar_area"
+        title={areaTitle(search.areaName)}
+        top={top}
+      />
+      <PeltoDropdownMenuButton
+        color={color}
+        menu={<SearchFilterWidget onChanged={onChanged} />}
+        testID="search_bar_filter"
+        title={filterTitle(search)}
+        top={top}
+      />
+    </View>
+  );
+}
+
+/**
+ * The collapsing bar over the result list: the city picture, the search row (city, dates,
+ * keyword) and the four drop-downs. It follows the list's offset by itself, so scrolling redraws
+ * only the bar, never the list.
+ */
+export function GlobalHotelSearchAppBar({
+  scrollController,
+  onChanged,
+}: GlobalHotelSearchAppBarProps) {
+  const r = useCollapseRatio(scrollController);
+  const app = useAppProvider();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: searchBarHeight(insets.top),
+          transform: [{ translateY: -w(collapseDistance) * r }],
+        },
+      ]}
+      testID="global_hotel_search_app_bar"
+    >
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: 1 - r }]}>
+        <PeltoHeaderImage fit="cover" imageId={app.headerImageId} />
+        <View style={[StyleSheet.absoluteFill, styles.darken]} />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.grow} />
+        <SearchRow onChanged={onChanged} r={r} />
+        <FilterBar onChanged={onChanged} r={r} />
+      </View>
+    </View>
+  );
+}
+
+/** The spacer at the top of the list column: as tall as the visible part of the bar. */
+export function GlobalHotelSearchAppBarPlaceholder({
+  scrollController,
+}: {
+  scrollController: ScrollController;
+}) {
+  const insets = useSafeAreaInsets();
+  const [shrink, setShrink] = useState(0);
+  useEffect(() => {
+    let remove: (() => void) | undefined;
+    // Follows the list from the next turn on; until its first scroll event it is the full height.
+    const timer = setTimeout(() => {
+      remove = scrollController.addListener((offset) =>
+        setShrink(collapseRatio(offset) * w(collapseDistance)),
+      );
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      remove?.();
+    };
+  }, [scrollController]);
+  return (
+    <View
+      style={{ height: searchBarHeight(insets.top) - shrink }}
+      testID="global_hotel_search_app_bar_placeholder"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+  darken: { backgroundColor: withOpacity(AppColors.black, 0.1) },
+  column: { flex: 1 },
+  grow: { flex: 1 },
+  searchRow: { height: w(36), flexDirection: 'row', alignItems: 'center' },
+  box: { height: w(36), overflow: 'hidden', backgroundColor: AppColors.pageBackground },
+  boxContent: { height: w(36), alignSelf: 'stretch', justifyContent: 'center' },
+  divider: { height: w(20), backgroundColor: AppColors.line },
+  cityText: {
+    fontSize: sp(12),
+    fontWeight: '700',
+    color: AppColors.link,
+    textAlign: 'center',
+  },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  compactLayer: { justifyContent: 'center' },
+  calendarIcon: { width: w(12), height: w(12) },
+  datesText: { flexShrink: 1, fontSize: sp(12), fontWeight: '700', color: AppColors.mainText },
+  compactLabel: { fontSize: sp(10), lineHeight: sp(10) * 1.05, color: AppColors.subText },
+  compactDates: { fontSize: sp(10), lineHeight: sp(10) * 1.05, color: AppColors.link },
+  keywordBox: {
+    flex: 1000,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  searchIcon: { width: w(12), height: w(12) },
+  keywordButton: { flex: 1, height: w(36), justifyContent: 'center' },
+  keywordLabel: { alignSelf: 'stretch' },
+  keywordText: { fontSize: sp(12), fontWeight: '700', color: AppColors.subText },
+  clearButton: { height: w(36), paddingHorizontal: w(8), justifyContent: 'center' },
+  filterBar: { height: w(44), flexDirection: 'row' },
+  whitePanel: { backgroundColor: AppColors.white },
+});
