@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, type BrowserSession } from './support/browser';
 import { resetService, webUrl } from './support/env';
 import { swipeLeft } from './support/gestures';
-import { signInSeededMember } from './support/member';
+import { seededMemberRequest, signInSeededMember } from './support/member';
 import { pageHelpers } from './support/page_helpers';
 
 let browser: BrowserSession;
@@ -19,7 +19,7 @@ let page: Page;
 const { byId, visible, gone, text, textBecomes } = pageHelpers(() => page);
 
 /** A stayed order of the seeded member without an invoice yet. */
-const stayedOrder = { id: 90003, fee: 1376 };
+const stayedOrderId = 5004;
 
 before(async () => {
   browser = await openBrowser();
@@ -89,6 +89,10 @@ test('titles: a 陕西 company is added after a refused tax number, edited and d
 });
 
 test('a stayed order asks for its invoice with a chosen title, once; the list shows it pending', async () => {
+  const order = await seededMemberRequest<{ fee: number; hotel_name: string }>(
+    `/order_hotel/detail?id=${stayedOrderId}`,
+  );
+  const stayedOrder = { id: stayedOrderId, fee: order.fee };
   await page.goto(
     new URL(`invoice_lab?orderId=${stayedOrder.id}&amount=${stayedOrder.fee}`, webUrl).href,
   );
@@ -127,5 +131,6 @@ test('a stayed order asks for its invoice with a chosen title, once; the list sh
   await page.goto(new URL('InvoiceV1Page', webUrl).href);
   await visible('invoice_card_2');
   assert.equal(await text('invoice_card_2_status'), '待开票');
+  assert.equal(await page.getByText(order.hotel_name).count(), 1);
   assert.deepEqual(browser.errors, []);
 });

@@ -1,17 +1,21 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { InvoiceModel, UserInvoiceModel } from '../../../src/models/invoice_model';
+import { Invoices } from '../../../src/models/order_model';
 import { envelope, intParam, route, textParam, type Reply, type Route } from '../router';
 import {
   firstNewInvoiceId,
   firstNewInvoiceTitleId,
+  invoiceFor,
   seededInvoices,
   seededInvoiceTitles,
   type InvoiceRecord,
   type InvoiceTitleRecord,
 } from '../seed/invoices';
+import type { StoredOrder } from '../seed/orders';
 import { defineState, type StateBag } from '../state';
 import { memberOf, type MemberRecord } from './member_routes';
+import { orderBook, OrderCode } from './order_routes';
 
 interface MemberInvoices {
   titles: InvoiceTitleRecord[];
@@ -41,14 +45,37 @@ function booksOf(state: StateBag, member: MemberRecord): MemberInvoices {
 function withMember(
   headers: IncomingHttpHeaders,
   state: StateBag,
-  answer: (books: MemberInvoices) => unknown,
+  answer: (books: MemberInvoices, member: MemberRecord) => unknown,
 ): unknown {
   const member = memberOf(headers, state);
-  return member ? answer(booksOf(state, member)) : envelope(0, SIGNED_OUT);
+  return member ? answer(booksOf(state, member), member) : envelope(0, SIGNED_OUT);
 }
 
+function orderOf(state: StateBag, member: MemberRecord, id: number): StoredOrder | undefined {
+  return state
+    .get(orderBook)
+    .byMember.get(member.id)
+    ?.find((order) => order.detail.id === id);
+}
+
+/** Orders whose stay is over: only they can get an invoice. */
+const STAYED = new Set<unknown>([OrderCode.leave, OrderCode.timeout]);
+
 const titleJson = (title: InvoiceTitleRecord) => UserInvoiceModel.fromJson(title).toJson();
-const invoiceJson = (invoice: InvoiceRecord) => InvoiceModel.fromJson(invoice).toJson();
+
+/** An invoice with the stay facts of its order. */
+function invoiceJson(invoice: InvoiceRecord, order: StoredOrder | undefined) {
+  const detail = order?.detail;
+  return InvoiceModel.fromJson({
+    ...invoice,
+    hotel_name: detail?.hotel_name,
+    check_in_date: detail?.check_in_date,
+    check_out_date: detail?.check_out_date,
+    room_num: detail?.room_count,
+    room_type_name: detail?.room_type_name,
+    amount: detail?.fee,
+  }).toJson();
+}
 
 const optionalKeys = ['tax_no', 'address', 'telephone', 'bank_name', 'bank_no'] as const;
 
@@ -108,46 +135,32 @@ export const invoiceRoutes: Route[] = [
   ),
 
   route('GET', '/invoice/get', ({ headers, state }) =>
-    withMember(headers, state, (books) => books.invoices.map(invoiceJson)),
+    withMember(headers, state, (books, member) =>
+      books.invoices.map((invoice) =>
+        invoiceJson(invoice, orderOf(state, member, invoice.order_id)),
+      ),
+    ),
   ),
 
-  // The invoice request of a stay: a pending invoice made out to one of the member's titles.
+  // The invoice request of a stay: a pending invoice of a stayed order, made out to a title.
   route('POST', '/invoice/add', ({ headers, state, params }) =>
-    withMember(headers, state, (books) => {
-      const orderId = intParam(params, 'order_id');
-      const titleId = intParam(params, 'invoice_info_id');
-      const title = books.titles.find((t) => t.id === titleId);
-      if (orderId === undefined || orderId <= 0) return envelope(0, '订单不存在');
+    withMember(headers, state, (books, member) => {
+      const order = orderOf(state, member, intParam(params, 'order_id') ?? 0);
+      const title = books.titles.find((t) => t.id === intParam(params, 'invoice_info_id'));
+      if (order === undefined) return envelope(0, '订单不存在');
+      if (!STAYED.has(order.detail.order_status)) return envelope(0, '离店后才能开具发票');
       if (title === undefined) return envelope(0, '发票抬头不存在');
+      const orderId = order.detail.id as number;
       if (books.invoices.some((invoice) => invoice.order_id === orderId)) {
         return envelope(0, '该订单已开具发票');
       }
       const counters = state.get(invoicesByMember);
-      const invoice: InvoiceRecord = {
-        id: counters.nextInvoiceId++,
-        order_id: orderId,
-        invoice_info_id: title.id,
-        invoice_type: title.invoice_type,
-        name: title.name,
-        tax_no: title.tax_no,
-        email: title.email,
-        status: 0,
-        ...stayFacts(orderId),
-      };
+      const invoice = invoiceFor(counters.nextInvoiceId++, orderId, title, 0);
       books.invoices.push(invoice);
+      // The order detail lists its invoice from now on.
+      const listed = Array.isArray(order.detail.invoices) ? order.detail.invoices : [];
+      order.detail.invoices = [...listed, Invoices.fromJson(invoice).toJson()];
       return null;
     }),
   ),
 ];
-
-/** The order facts an invoice carries. */
-function stayFacts(_orderId: number) {
-  return {
-    hotel_name: '',
-    check_in_date: '',
-    check_out_date: '',
-    room_num: 0,
-    room_type_name: '',
-    amount: 0,
-  };
-}

@@ -1,6 +1,7 @@
 /**
  * Invoice titles and invoices the seeded member starts every run with, as the wire keys of the
- * service's replies.
+ * service's replies. Invoices belong to stayed orders of the order seed (5005 has left and been
+ * reviewed, 5006 timed out after the stay); their stay facts are read from those orders.
  */
 
 /** A saved invoice title ("/invoice_info/get"). */
@@ -16,7 +17,7 @@ export interface InvoiceTitleRecord {
   bank_no?: string;
 }
 
-/** An invoice of a stay with its order facts ("/invoice/get"). */
+/** An invoice of an order, made out to a title; the order gives its stay facts. */
 export interface InvoiceRecord {
   id: number;
   order_id: number;
@@ -27,79 +28,78 @@ export interface InvoiceRecord {
   email: string;
   /** 0 pending, 1 issued. */
   status: number;
-  hotel_name: string;
-  check_in_date: string;
-  check_out_date: string;
-  room_num: number;
-  room_type_name: string;
-  amount: number;
 }
 
-/** The titles of a member by the member's id. */
-export function seededInvoiceTitles(memberId: number): InvoiceTitleRecord[] {
-  if (memberId !== 10001) return [];
-  return [
-    {
-      id: 301,
-      invoice_type: 1,
-      name: '杭州悦途科技有限公司',
-      email: 'finance@yuetu.example',
-      tax_no: '91330106MA27Y8KX5Q',
-      address: '杭州市西湖区文三路 90 号',
-      telephone: '0571-88886666',
-      bank_name: '中国银行杭州文三路支行',
-      bank_no: '6216610200016668888',
-    },
-    { id: 302, invoice_type: 2, name: '林小悦', email: 'xiaoyue@pelto.example' },
-    // A company of 陕西 (code 61): its tax number's third character is 6.
-    {
-      id: 303,
-      invoice_type: 1,
-      name: '西安秦川文旅有限公司',
-      email: 'caiwu@qinchuan.example',
-      tax_no: '91610131MA6U2X7K3B',
-    },
-  ];
-}
+const SEEDED_MEMBER_ID = 10001;
+
+const SEEDED_TITLES: InvoiceTitleRecord[] = [
+  {
+    id: 301,
+    invoice_type: 1,
+    name: '杭州悦途科技有限公司',
+    email: 'finance@yuetu.example',
+    tax_no: '91330106MA27Y8KX5Q',
+    address: '杭州市西湖区文三路 90 号',
+    telephone: '0571-88886666',
+    bank_name: '中国银行杭州文三路支行',
+    bank_no: '6216610200016668888',
+  },
+  { id: 302, invoice_type: 2, name: '林小悦', email: 'xiaoyue@pelto.example' },
+  // A company of 陕西 (division code 61): its tax number's third character is 6.
+  {
+    id: 303,
+    invoice_type: 1,
+    name: '西安秦川文旅有限公司',
+    email: 'caiwu@qinchuan.example',
+    tax_no: '91610131MA6U2X7K3B',
+  },
+];
+
+/** [invoice id, order id, title id, status]: one issued, one pending. */
+const SEEDED_INVOICES: [number, number, number, number][] = [
+  [401, 5005, 301, 1],
+  [402, 5006, 302, 0],
+];
 
 /** Ids the run gives new titles and invoices from, above every seeded one. */
 export const firstNewInvoiceTitleId = 1001;
-export const firstNewInvoiceId = 5001;
+export const firstNewInvoiceId = 7001;
 
-/** The invoices of a member by the member's id: one issued, one pending. */
+/** The titles of a member by the member's id. */
+export function seededInvoiceTitles(memberId: number): InvoiceTitleRecord[] {
+  return memberId === SEEDED_MEMBER_ID ? SEEDED_TITLES.map((title) => ({ ...title })) : [];
+}
+
+/** The invoice made out to `title` for an order. */
+export function invoiceFor(
+  id: number,
+  orderId: number,
+  title: InvoiceTitleRecord,
+  status: number,
+): InvoiceRecord {
+  return {
+    id,
+    order_id: orderId,
+    invoice_info_id: title.id,
+    invoice_type: title.invoice_type,
+    name: title.name,
+    tax_no: title.tax_no,
+    email: title.email,
+    status,
+  };
+}
+
+/** The invoices of a member by the member's id. */
 export function seededInvoices(memberId: number): InvoiceRecord[] {
-  if (memberId !== 10001) return [];
-  return [
-    {
-      id: 401,
-      order_id: 90001,
-      invoice_info_id: 301,
-      invoice_type: 1,
-      name: '杭州悦途科技有限公司',
-      tax_no: '91330106MA27Y8KX5Q',
-      email: 'finance@yuetu.example',
-      status: 1,
-      hotel_name: '杭州西湖悦榕酒店',
-      check_in_date: '2026-10-02',
-      check_out_date: '2026-10-04',
-      room_num: 1,
-      room_type_name: '高级大床房',
-      amount: 1376,
-    },
-    {
-      id: 402,
-      order_id: 90002,
-      invoice_info_id: 302,
-      invoice_type: 2,
-      name: '林小悦',
-      email: 'xiaoyue@pelto.example',
-      status: 0,
-      hotel_name: '上海外滩江景酒店',
-      check_in_date: '2026-11-20',
-      check_out_date: '2026-11-21',
-      room_num: 2,
-      room_type_name: '豪华双床房',
-      amount: 1598,
-    },
-  ];
+  if (memberId !== SEEDED_MEMBER_ID) return [];
+  return SEEDED_INVOICES.map(([id, orderId, titleId, status]) => {
+    const title = SEEDED_TITLES.find((t) => t.id === titleId);
+    if (title === undefined) throw new Error(`invoice seed: no title ${titleId}`);
+    return invoiceFor(id, orderId, title, status);
+  });
+}
+
+/** The invoices a seeded order shows in its detail ("invoices"). */
+export function seededOrderInvoices(orderId: number): InvoiceRecord[] {
+  return seededInvoices(SEEDED_MEMBER_ID).filter((invoice) => invoice.order_id === orderId);
 }

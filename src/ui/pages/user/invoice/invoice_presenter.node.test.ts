@@ -8,6 +8,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The order client reads the application state, which holds the tab pages: their toolkit is a
+// stand-in here, where the clients talk to the service for real.
+jest.mock('react-native', () => require('../../../../../jest/ui_stub_for_node').uiStub());
+jest.mock('@react-navigation/native', () =>
+  require('../../../../../jest/ui_stub_for_node').uiStub(),
+);
+
 const stand = withStandInService({ signedIn: true });
 let toasts: string[];
 
@@ -144,7 +151,16 @@ describe('InvoicePresenter lists', () => {
       [303, 1, '西安秦川文旅有限公司'],
     ]);
     const invoices = await presenter.getInvoicesAll();
-    expect(invoices.map((i) => i.status)).toEqual([1, 0]);
+    expect(invoices.map((i) => [i.status, i.name])).toEqual([
+      [1, '杭州悦途科技有限公司'],
+      [0, '林小悦'],
+    ]);
+    // The stay facts are those of the seeded orders the invoices belong to.
+    const stay = await new OrderPresenter().getDetail(null, 5005);
+    expect([invoices[0]?.hotelName, invoices[0]?.roomNum]).toEqual([
+      stay?.hotelName,
+      stay?.roomCount,
+    ]);
   });
 
   it.each([
@@ -170,18 +186,38 @@ describe('InvoicePresenter lists', () => {
 });
 
 describe('OrderPresenter.addToInvoice', () => {
-  const request = () => new OrderPresenter().addToInvoice(null, { orderId: 90003, invoiceId: 303 });
+  // 5004 has left and has no invoice; 5003 waits for its check-in.
+  const request = (orderId = 5004) =>
+    new OrderPresenter().addToInvoice(null, { orderId, invoiceId: 303 });
 
-  it('puts a pending invoice on the order, once', async () => {
+  it('puts a pending invoice on a stayed order, once', async () => {
     const first = await request();
     expect(first.code).toBe(1);
-    expect(await sentBody('/invoice/add')).toEqual({ order_id: 90003, invoice_info_id: 303 });
+    expect(await sentBody('/invoice/add')).toEqual({ order_id: 5004, invoice_info_id: 303 });
+    const detail = await new OrderPresenter().getDetail(null, 5004);
+    expect(detail?.invoices.map((i) => [i.name, i.email])).toEqual([
+      ['西安秦川文旅有限公司', 'caiwu@qinchuan.example'],
+    ]);
     const invoices = await new InvoicePresenter().getInvoicesAll();
-    expect(invoices.map((i) => [i.name, i.status])).toContainEqual(['西安秦川文旅有限公司', 0]);
+    const added = invoices.at(-1);
+    expect([added?.name, added?.status, added?.hotelName]).toEqual([
+      '西安秦川文旅有限公司',
+      0,
+      detail?.hotelName,
+    ]);
+    expect([added?.checkInDate, added?.amount]).toEqual([detail?.checkInDate, detail?.fee]);
     expect(toasts).toEqual([]);
 
     const second = await request();
     expect([second.code, toasts]).toEqual([0, ['该订单已开具发票']]);
+  });
+
+  it.each([
+    ['an order still to come', 5003, '离店后才能开具发票'],
+    ['an order the member does not have', 99999, '订单不存在'],
+  ])('is refused for %s', async (_, orderId, message) => {
+    const reply = await request(orderId);
+    expect([reply.code, toasts]).toEqual([0, [message]]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { InvoiceModel, UserInvoiceModel } from '../../../../models/invoice_model
 import type { JsonValue } from '../../../../models/record';
 import { AppToastUtil } from '../../../../utils/app_toast_util';
 import { DioUtilWithToken } from '../../../../utils/dio_util';
-import { LogUtil } from '../../../../utils/log_util';
+import { recordsOf } from '../../../../utils/payload_reader';
 
 /** The two kinds of invoice title. */
 export enum InvoiceType {
@@ -33,30 +33,18 @@ export interface AddInvoiceArgs {
   bankNumber?: string | null;
 }
 
-// A list payload read record by record; a payload that is not a list, or holds an element that
-// does not fit the record, reads as no list at all rather than as part of one.
-function readList<T>(data: JsonValue | null, read: (json: unknown) => T, what: string): T[] {
-  if (!Array.isArray(data)) return [];
-  try {
-    return data.map(read);
-  } catch (error) {
-    LogUtil.e(`${what}: unreadable reply: ${String(error)}`);
-    return [];
-  }
-}
-
 /** The member's invoice titles and invoices. Each call uses a member client of its own. */
 export class InvoicePresenter {
   /** The saved titles, in the service's order; none when the reply carries no list. */
   async getInvoices(): Promise<UserInvoiceModel[]> {
     const reply = await new DioUtilWithToken().request('get', '/invoice_info/get');
-    return readList(reply.data, UserInvoiceModel.fromJson, 'invoice titles');
+    return recordsOf(reply.data, UserInvoiceModel.fromJson);
   }
 
   /** The member's invoices, pending and issued; none when the reply carries no list. */
   async getInvoicesAll(): Promise<InvoiceModel[]> {
     const reply = await new DioUtilWithToken().request('get', '/invoice/get');
-    return readList(reply.data, InvoiceModel.fromJson, 'invoices');
+    return recordsOf(reply.data, InvoiceModel.fromJson);
   }
 
   /**
