@@ -69,9 +69,7 @@ export async function main(): Promise<void> {
   DevConfig.isDev = false;
   // A developer build (a build setting, never on in a release build) shows the developer pages.
   DevConfig.isDev = Settings.devBuild;
-  StartupStatus.mapReady = await platformStep('map key', () =>
-    amapDoor.initCore(Settings.amapKey),
-  );
+  StartupStatus.mapReady = await platformStep('map key', () => amapDoor.initCore(Settings.amapKey));
   StartupStatus.wechatRegistered = await platformStep('WeChat registration', () =>
     wechatDoor.register(Settings.wechatAppId, Settings.wechatUniversalLink),
   );

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_MEMBER_TOKEN } from '../../fake-service/src/routes/member_routes';
-import { webUrl } from './env';
+import { controlUrl, webUrl } from './env';
 
 /** Where the web build keeps the sign-in token (its stand-in for the device's secure store). */
 export const storedTokenKey = 'pelto_secure:token';
@@ -30,4 +30,18 @@ export async function storeSeededMemberToken(page: Page): Promise<void> {
 /** The token the web build has stored, or null. */
 export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), storedTokenKey);
+}
+
+/** Same as `signInAsSeededMember`. */
+export const signInSeededMember = signInAsSeededMember;
+
+/** The payload of a member request the test makes itself, as the seeded member. */
+export async function seededMemberRequest<T>(path: string): Promise<T> {
+  const api = controlUrl.replace(/\/__control\/?$/, '/api');
+  const reply = await fetch(`${api}${path}`, {
+    headers: { Authorization: `Bearer ${SEEDED_MEMBER_TOKEN}` },
+  });
+  const body = (await reply.json()) as { code: number; data: T };
+  if (body.code !== 1) throw new Error(`${path} answered code ${body.code}`);
+  return body.data;
 }

@@ -43,6 +43,8 @@ export const Settings = {
     process.env.EXPO_PUBLIC_AGREEMENT_URL,
     'http://127.0.0.1:8804/uploads/privacy.html',
   ),
+  /** The company that issues the invoices of stays, shown on the invoice page of a stay. */
+  invoiceIssuer: text(process.env.EXPO_PUBLIC_INVOICE_ISSUER, 'Pelto酒店服务有限公司'),
   /** Product identifier of the membership subscription in the App Store. */
   iapProductId: text(process.env.EXPO_PUBLIC_IAP_PRODUCT_ID, 'com.pelto.hotel.svip.year'),
   /** Apple Maps' web address, which the hand-over to Apple Maps opens with the place's query. */

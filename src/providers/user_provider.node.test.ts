@@ -1,7 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { UserTokenModel } from '../models/user_model';
 import { PrefKeys, Shared } from '../utils/shared';
-import { SEEDED_MEMBER_TOKEN, withStandInService } from '../../jest/support/stand_in_service_harness';
+import {
+  SEEDED_MEMBER_TOKEN,
+  withStandInService,
+} from '../../jest/support/stand_in_service_harness';
 import { countNotifications } from '../../jest/support/notify_counter';
 import { UserProvider } from './user_provider';
 

@@ -6,7 +6,7 @@ import { homeRoutes } from './pages/home/home_routes';
 import { HomeStructure } from './pages/home_structure/home_structure';
 import { orderRoutes } from './pages/order/order_routes';
 import { pickerLabRoutes, pickerRoutes } from './pages/pickers/picker_routes';
-import { invoiceRoutes } from './pages/user/invoice/invoice_routes';
+import { invoiceLabRoutes, invoiceRoutes } from './pages/user/invoice/invoice_routes';
 import { ownReviewRoutes } from './pages/user/reivew/review_routes';
 import { travelerRoutes } from './pages/user/traveler_page/traveler_routes';
 import { userRoutes } from './pages/user/user_routes';
@@ -41,7 +41,7 @@ export const featureRoutes = {
 export const featureScreens: RootScreen[] = screensOf(featureRoutes);
 
 /** Routes that only a developer build has. */
-const devRoutes = { ...devToolsRoutes, ...pickerLabRoutes };
+const devRoutes = { ...devToolsRoutes, ...pickerLabRoutes, ...invoiceLabRoutes };
 
 /** The params of every route, as `CRoute` and the navigator check them. */
 export type RootStackParamList = ParamsOf<

@@ -3,6 +3,7 @@ import { cityRoutes } from './city_routes';
 import { hotelRoutes } from './hotel_routes';
 import { hotelSearchRoutes } from './hotel_search_routes';
 import { imageRoutes } from './image_routes';
+import { invoiceRoutes } from './invoice_routes';
 import { loginRoutes } from './login_routes';
 import { memberPropertyRoutes } from './member_property_routes';
 import { memberRoutes } from './member_routes';
@@ -22,6 +23,7 @@ export const allRoutes: Route[] = [
   ...hotelRoutes,
   ...hotelSearchRoutes,
   ...imageRoutes,
+  ...invoiceRoutes,
   ...loginRoutes,
   ...memberRoutes,
   ...memberPropertyRoutes,

@@ -1,6 +1,7 @@
 import { OrderDetailModel } from '../../../src/models/order_model';
 import type { JsonObject } from '../../../src/models/record';
 import { hotelsOfCity, type SeedHotel, type SeedRatePlan } from './hotels';
+import { seededOrderInvoices } from './invoices';
 import { seededRandom } from './seeded_random';
 
 /**
@@ -124,7 +125,7 @@ export function orderDetailJson(draft: OrderDraft): JsonObject {
       children_first_names: [],
       children_last_names: [],
     },
-    invoices: [],
+    invoices: seededOrderInvoices(draft.id),
     cancel_policies: cancelPoliciesOf(plan, draft.checkIn).map((p) => ({
       deadline: p.deadline,
       deduct_type: p.deduct_type,

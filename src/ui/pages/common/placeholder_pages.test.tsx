@@ -6,6 +6,7 @@ import type { OrderDetailModel } from '../../../models/order_model';
 import { simulateLocation } from '../../../platform/location/location.web';
 import { navigationRef } from '../../../utils/app_navigator';
 import { RootStack } from '../../root_stack';
+import { featureScreens, overlayScreens } from '../../routes';
 import { HomePage } from '../home/home_page';
 import { OrderDetailPage } from '../order/order_detail_page';
 import { PaymentPage } from '../order/payment_page';

@@ -17,7 +17,10 @@ import {
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { CustomerMessageCard } from './customer_message_card';
-import { CustomerMessageDirection, CustomerMessageModel } from '../../../models/customer_message_model';
+import {
+  CustomerMessageDirection,
+  CustomerMessageModel,
+} from '../../../models/customer_message_model';
 
 const icons = {
   phone: require('../../../../assets/images/icons/phone.png') as number,

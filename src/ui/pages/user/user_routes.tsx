@@ -9,6 +9,7 @@ type SettingsPages = typeof import('./settings_page');
 type AboutPages = typeof import('./about_us_page');
 type ChatPages = typeof import('./customer_service_page');
 type CooperationPages = typeof import('./cooperation_page');
+type ResultPages = typeof import('./email_verified_success');
 
 /** Sign-in, the member's account and the help pages. */
 export const userRoutes = {
@@ -36,10 +37,7 @@ export const userRoutes = {
   ),
   FeedBackPage: placeholder<object>('FeedBackPage'),
   /** The result page of a request the service answers by e-mail; it replaces its opener. */
-  EmailVerifiedSuccess: placeholder<{
-    title: string;
-    headline: string;
-    hint: string;
-    buttonText: string;
-  }>('EmailVerifiedSuccess'),
+  EmailVerifiedSuccess: routed(
+    () => (require('./email_verified_success') as ResultPages).EmailVerifiedSuccess,
+  ),
 } satisfies ScreenTable;

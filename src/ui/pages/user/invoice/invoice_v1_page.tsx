@@ -1,0 +1,82 @@
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../constants/colors';
+import { sp, w } from '../../../../constants/screen_util';
+import type { InvoiceModel } from '../../../../models/invoice_model';
+import { CRoute } from '../../../../utils/router';
+import { PeltoDButton } from '../../../widgets/pelto_button';
+import { ListEmptyUses, PeltoListEmptyWidget } from '../../../widgets/pelto_list_empty_widget';
+import { PeltoRefresh } from '../../../widgets/pelto_refresh';
+import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
+import { RefreshController } from '../../../widgets/refresh_controller';
+import { InvoiceCard } from './invoice_card';
+import { InvoicePresenter } from './invoice_presenter';
+
+const skeletonCount = 4;
+
+/** The member's invoices, pending and issued; the bar leads to the saved titles. */
+export function InvoiceV1Page() {
+  const controller = useMemo(() => new RefreshController(), []);
+  const [invoices, setInvoices] = useState<InvoiceModel[]>([]);
+
+  const onRefresh = async () => {
+    setInvoices(await new InvoicePresenter().getInvoicesAll());
+  };
+
+  return (
+    <PeltoScaffold
+      actions={
+        <PeltoDButton
+          color={AppColors.transparent}
+          onPressed={() => void CRoute.to('InvoiceTitlePage', {})}
+          padding={{ horizontal: w(12) }}
+          testID="invoice_v1_titles"
+        >
+          <Text style={styles.action}>发票抬头</Text>
+        </PeltoDButton>
+      }
+      testID="invoice_v1_page"
+      title="发票信息"
+    >
+      <PeltoRefresh
+        controller={controller}
+        emptyWidget={
+          invoices.length === 0 ? (
+            <PeltoListEmptyWidget
+              image={ListEmptyUses.issuedInvoices.image}
+              testID="invoice_v1_empty"
+              text={ListEmptyUses.issuedInvoices.text}
+            />
+          ) : undefined
+        }
+        firstRefreshWidget={
+          <View testID="invoice_v1_skeletons">
+            {Array.from({ length: skeletonCount }, (_, i) => (
+              <InvoiceCard key={i} skeleton />
+            ))}
+          </View>
+        }
+        listView={(props) => (
+          <FlatList
+            {...props}
+            contentContainerStyle={styles.list}
+            data={invoices}
+            keyExtractor={(invoice, index) => `${invoice.id ?? 'x'}-${index}`}
+            renderItem={({ item, index }) => (
+              <InvoiceCard invoice={item} testID={`invoice_card_${index}`} />
+            )}
+            testID="invoice_v1_list"
+          />
+        )}
+        onRefresh={onRefresh}
+        testID="invoice_v1_refresh"
+      />
+    </PeltoScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { fontSize: sp(15), color: AppColors.mainText },
+  list: { paddingBottom: w(10) },
+});

@@ -1,0 +1,10 @@
+/**
+ * Input tests several forms share. Each passes only a text that matches as a whole; `\w` is the
+ * ASCII word character (Latin letters, digits, underscore), as the service's own check takes it.
+ */
+const EMAIL_ADDRESS = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+/** A well-formed e-mail address: name, "@", and a domain with at least one dot. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL_ADDRESS.test(text);
+}
