@@ -48,8 +48,8 @@ test('the card shows the visitor price, then the member price at once after sign
 
 test('pressing a card opens the hotel page with its id', async () => {
   await showAndClick('kit_card_open');
-  await visible('placeholder-HotelDetailV2Page');
-  assert.match(await text('placeholder-HotelDetailV2Page'), /"hotelId":9001/);
+  await visible('hotel_detail_page');
+  assert.match(page().url(), /hotelId=9001/);
   assert.deepEqual(browser.session().errors, []);
 });
 

@@ -14,7 +14,7 @@ import { signInAsSeededMember } from './support/member';
 import { pageHelpers } from './support/page_helpers';
 
 const { page, session } = fileBrowser();
-const { byId, visible, text } = pageHelpers(page, 20_000);
+const { byId, visible, text, swipeLeft } = pageHelpers(page, 20_000);
 
 const apiUrl = controlUrl.replace(/\/__control$/, '/api');
 
@@ -31,21 +31,6 @@ async function seedFavourites(ids: number[]): Promise<void> {
 async function tap(testId: string) {
   await byId(testId).scrollIntoViewIfNeeded();
   await byId(testId).click();
-}
-
-/** Drags the element horizontally with the mouse, as a finger swipe would. */
-async function swipeLeft(testId: string, distance: number) {
-  const box = await byId(testId).boundingBox();
-  assert.ok(box !== null);
-  const y = box.y + box.height / 2;
-  await page().mouse.move(box.x + box.width - 20, y);
-  await page().mouse.down();
-  for (let step = 1; step <= 16; step++) {
-    await page().mouse.move(box.x + box.width - 20 - (distance * step) / 16, y);
-    // Input pacing: the gesture reads the pointer once a frame.
-    await page().waitForTimeout(16);
-  }
-  await page().mouse.up();
 }
 
 test('a visitor who books a rate plan is sent to sign in', async () => {
@@ -83,7 +68,7 @@ test('a hotel from its card: photos, dates, room types, the sheet and the heart'
   assert.match(await text('hotel_detail_image_tag'), /^1\/\d+$/);
   const before = (await loggedRequests('/hotel/room_types')).length;
   await tap('hotel_detail_date_bar');
-  await visible('pelto_dialog_barrier');
+  await visible('pelto_sheet');
   await page().keyboard.press('Escape');
   await page().waitForFunction(
     async ([url, count]) => {

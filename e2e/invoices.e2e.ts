@@ -10,13 +10,12 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, type BrowserSession } from './support/browser';
 import { resetService, webUrl } from './support/env';
-import { swipeLeft } from './support/gestures';
 import { seededMemberRequest, signInSeededMember } from './support/member';
 import { pageHelpers } from './support/page_helpers';
 
 let browser: BrowserSession;
 let page: Page;
-const { byId, visible, gone, text, textBecomes } = pageHelpers(() => page);
+const { byId, visible, gone, text, textBecomes, swipeLeft } = pageHelpers(() => page);
 
 /** A stayed order of the seeded member without an invoice yet. */
 const stayedOrderId = 5004;
@@ -78,7 +77,7 @@ test('titles: a 陕西 company is added after a refused tax number, edited and d
   await byId('invoice_title_refresh')
     .getByTestId('pelto_refresh_header')
     .waitFor({ state: 'detached' });
-  await swipeLeft(page, 'invoice_card_1001');
+  await swipeLeft('invoice_card_1001', 200);
   await byId('invoice_card_1001_swipe_action').click();
   await visible('invoice_delete_dialog');
   assert.equal(await page.getByText('确定要删除该报销凭证吗?').count(), 1);

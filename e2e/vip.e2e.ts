@@ -13,7 +13,7 @@ import { ControlClient } from '../fake-service/src/control_client';
 import { openBrowser, type BrowserSession } from './support/browser';
 import { controlUrl, resetService, webUrl } from './support/env';
 import { pageHelpers } from './support/page_helpers';
-import { startSignedIn } from './support/sign_in';
+import { startSignedIn } from './support/member';
 
 const screenshotDir = '.test-results/screenshots';
 

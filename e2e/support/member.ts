@@ -45,3 +45,9 @@ export async function seededMemberRequest<T>(path: string): Promise<T> {
   if (body.code !== 1) throw new Error(`${path} answered code ${body.code}`);
   return body.data;
 }
+
+/** Stores the seeded member's token, then starts the app afresh: the splash signs that member in. */
+export async function startSignedIn(page: Page, url: string = webUrl): Promise<void> {
+  await storeSeededMemberToken(page);
+  await page.goto(url);
+}

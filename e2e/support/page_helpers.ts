@@ -21,7 +21,8 @@ export function pageHelpers(page: () => Page, timeout = 10_000) {
       const box = await byId(id).boundingBox();
       if (box === null) throw new Error(`${id} is not shown`);
       const y = box.y + box.height / 2;
-      const startX = box.x + box.width - 10;
+      // From 70 % of the width: clear of the buttons rows keep at their right edge.
+      const startX = box.x + box.width * 0.7;
       await page().mouse.move(startX, y);
       await page().mouse.down();
       // Frame by frame, as a finger moves, so the gesture sees a drag and not a jump.

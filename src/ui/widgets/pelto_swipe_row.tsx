@@ -79,7 +79,10 @@ export function PeltoSwipeRow({
     <Pressable
       accessibilityRole="button"
       onPress={() => {
-        swipeable.current?.close();
+        // Closed at once, not animated: the action often removes the row, and a row dropped in
+        // the middle of its closing animation leaves the gesture handler updating a gesture that
+        // is gone (an error in the web build).
+        swipeable.current?.reset();
         onAction();
       }}
       style={[styles.action, { width: actionWidth, backgroundColor: actionColor }]}
