@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { afterEach, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -32,7 +32,8 @@ beforeEach(async () => {
   page = browser.page;
 });
 
-after(async () => {
+// Each test has its own browser; one that failed half-way must not keep the file running.
+afterEach(async () => {
   await browser?.close();
 });
 
@@ -62,9 +63,9 @@ test('the buy bar sends a visitor to the sign-in page and back to the benefits p
   await visible('more_vip_detail_page');
   assert.equal(await byId('vip_agreement_line').count(), 0, 'no agreement line off the store');
   await byId('vip_buy_bar').click();
-  await visible('placeholder-LoginPage');
+  await visible('login_page');
   await page.goBack();
-  await gone('placeholder-LoginPage');
+  await gone('login_page');
   await visible('more_vip_detail_page');
   await browser.close();
   assert.deepEqual(browser.errors, []);
