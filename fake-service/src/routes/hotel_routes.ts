@@ -31,12 +31,19 @@ export function favoritesOf(member: UserModel, state: StateBag): number[] {
   return list;
 }
 
-function facilityJson(group: SeedFacilityGroup): JsonObject {
+/** A facility group of the hotel (`roomTypeId` 0) or of one room type; no item names a room. */
+function facilityJson(group: SeedFacilityGroup, roomTypeId = 0): JsonObject {
   return {
     icon: group.icon,
     id: group.id,
     name: group.name,
-    items: group.items.map((item) => ({ icon: item.icon, id: item.id, name: item.name })),
+    items: group.items.map((item) => ({
+      icon: item.icon,
+      id: item.id,
+      name: item.name,
+      room_id: 0,
+      room_type_id: roomTypeId,
+    })),
   };
 }
 
@@ -60,6 +67,8 @@ export function hotelDetailJson(hotel: SeedHotel, collected: boolean): JsonObjec
       title: p.title,
     })),
     id: hotel.id,
+    // The app addresses pictures from its own setting; the service sends no base of its own.
+    image_base_url: '',
     images: hotel.images,
     latitude: hotel.latitude === null ? null : String(hotel.latitude),
     longitude: hotel.longitude === null ? null : String(hotel.longitude),
@@ -77,7 +86,7 @@ export function hotelDetailJson(hotel: SeedHotel, collected: boolean): JsonObjec
     province_id: hotel.provinceId,
     province_name: hotel.provinceName,
     rating: hotel.rating,
-    services_and_facilities: hotel.servicesAndFacilities.map(facilityJson),
+    services_and_facilities: hotel.servicesAndFacilities.map((group) => facilityJson(group)),
     star: hotel.star,
     start_date: hotel.startDate,
     telephone: hotel.telephone,
@@ -127,32 +136,29 @@ export function roomTypeJson(roomType: SeedRoomType): JsonObject {
   const json: JsonObject = {
     area: roomType.area,
     bed_type_name: roomType.bedTypeName,
-    facilities: roomType.facilities.map(facilityJson),
+    facilities: roomType.facilities.map((group) => facilityJson(group, roomType.id)),
     floor: roomType.floor,
     id: roomType.id,
     image_id: roomType.imageId,
     name: roomType.name,
-    price_items: roomType.ratePlans.map((plan) => {
-      const item: JsonObject = {
-        bed_info: plan.bedInfo,
-        bed_type: plan.bedType,
-        bed_type_name: plan.bedTypeName,
-        bookable: plan.bookable,
-        extra_bed_fee: plan.extraBedFee,
-        extra_beds: plan.extraBeds,
-        max_audults: plan.maxAudults,
-        max_children: plan.maxChildren,
-        meal_name: plan.mealName,
-        meal_num: plan.mealNum,
-        meal_type: plan.mealType,
-        price: plan.price,
-        room_id: plan.roomId,
-        supplier: plan.supplier,
-      };
-      // A plan that cannot be cancelled comes without a rule text.
-      if (plan.cancelKind !== 'none') item.policies_desc = plan.policiesDesc;
-      return item;
-    }),
+    price_items: roomType.ratePlans.map((plan) => ({
+      bed_info: plan.bedInfo,
+      bed_type: plan.bedType,
+      bed_type_name: plan.bedTypeName,
+      bookable: plan.bookable,
+      extra_bed_fee: plan.extraBedFee,
+      extra_beds: plan.extraBeds,
+      max_audults: plan.maxAudults,
+      max_children: plan.maxChildren,
+      meal_name: plan.mealName,
+      meal_num: plan.mealNum,
+      meal_type: plan.mealType,
+      // A plan that cannot be cancelled has an empty rule text.
+      policies_desc: plan.cancelKind === 'none' ? '' : plan.policiesDesc,
+      price: plan.price,
+      room_id: plan.roomId,
+      supplier: plan.supplier,
+    })),
     window_type: roomType.windowType,
     window_type_name: roomType.windowTypeName,
   };
