@@ -9,7 +9,7 @@ import {
   GlobalCityTypedModel,
 } from '../../src/models/city_model';
 import { GlobalAreaModel, HotelBrandModel } from '../../src/models/dictionary_model';
-import { HotelDetailModel } from '../../src/models/hotel_detail_model';
+import { HotelDetailModel, NearbyHotels } from '../../src/models/hotel_detail_model';
 import {
   GlobalSearchResultModel,
   SearchFacilityModel,
@@ -60,18 +60,24 @@ type Params = Record<string, unknown>;
 /** The bodies of the cases run so far that named theirs with `keep`. */
 type Earlier = Map<string, JsonObject>;
 
-interface Case {
+/** Where a reply and what its record writes back may differ, named per case. */
+interface Allowances {
+  /** Keys of the reply (of each row of a list) the record reads but never writes back. */
+  unwritten?: string[];
+  /** Of the unwritten keys, the lists the app still reads, each row by its own record. */
+  unwrittenRows?: Record<string, Reader>;
+  /** Keys the reply may leave out, which the record then writes back as null. */
+  absent?: string[];
+  /** Keys the reply may send as numeric texts, which the record writes back as numbers. */
+  numericTexts?: string[];
+}
+
+interface Case extends Allowances {
   method: 'GET' | 'POST';
   path: string;
   /** What the app sends; computed from an earlier reply where the route needs state. */
   params?: Params | ((earlier: Earlier) => Params);
   read: Read;
-  /** Keys of the reply (of each row of a list) the record reads but never writes back. */
-  unwritten?: string[];
-  /** Keys the reply may leave out, which the record then writes back as null. */
-  absent?: string[];
-  /** Keys the reply may send as numeric texts, which the record writes back as numbers. */
-  numericTexts?: string[];
   /** Keeps the reply body under this name for the cases after it. */
   keep?: string;
   /** The exchange, where the app sends something else than JSON. */
@@ -121,7 +127,7 @@ const invoiceTitle = { name: '李雷', email: 'lilei@example.com', invoice_type:
  * The rows of every hotel list: the member price is read, never written back, and some hotels
  * send their position as texts.
  */
-const hotelListRows: Pick<Case, 'read' | 'unwritten' | 'numericTexts'> = {
+const hotelListRows: Pick<Case, 'read'> & Allowances = {
   read: { list: SearchResultModel },
   unwritten: ['min_svip_price'],
   numericTexts: ['latitude', 'longitude'],
@@ -265,6 +271,7 @@ const cases: Case[] = [
     params: (earlier) => ({ id: rowOf(earlier, 'search').id }),
     read: { object: HotelDetailModel },
     unwritten: ['nearby_hotels', 'overseas'],
+    unwrittenRows: { nearby_hotels: NearbyHotels },
   },
   {
     method: 'POST',
@@ -513,8 +520,13 @@ function nullsIn(value: JsonValue, at = ''): string[] {
 function expectRecordForm(
   reader: Reader,
   json: JsonValue,
-  { unwritten = [], absent = [], numericTexts = [] }: Case,
+  { unwritten = [], unwrittenRows = {}, absent = [], numericTexts = [] }: Allowances,
 ) {
+  for (const [key, rowReader] of Object.entries(unwrittenRows)) {
+    const rows = (json as JsonObject)[key] as JsonValue[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expectRecordForm(rowReader, row, {});
+  }
   const written = { ...reader.fromJson(json).toJson() };
   const expected = { ...(json as JsonObject) };
   for (const key of absent) if (!(key in expected) && written[key] === null) delete written[key];

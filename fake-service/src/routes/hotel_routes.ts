@@ -1,10 +1,11 @@
-import { HotelDetailModel } from '../../../src/models/hotel_detail_model';
+import { HotelDetailModel, NearbyHotels } from '../../../src/models/hotel_detail_model';
 import type { JsonObject } from '../../../src/models/record';
 import { RoomTypeModel } from '../../../src/models/room_type_model';
 import { envelope, idListParam, intParam, route, textParam, type Route } from '../router';
 import { distanceKm, hotelListRow } from '../seed/hotel_rows';
 import {
   hotelById,
+  latestOrderTime,
   type SeedFacilityGroup,
   type SeedHotel,
   type SeedRoomType,
@@ -45,6 +46,46 @@ function facilityJson(group: SeedFacilityGroup, roomTypeId = 0): JsonObject {
       room_type_id: roomTypeId,
     })),
   };
+}
+
+/** A hotel near `hotel`, through the app's record; without a distance when either has no position. */
+function nearbyHotelJson(hotel: SeedHotel, near: SeedHotel, now: Date): JsonObject {
+  const row: JsonObject = {
+    address: near.address,
+    area_id: near.areaId,
+    city_id: near.cityId,
+    cover_id: near.coverId,
+    id: near.id,
+    latest_order_time: latestOrderTime(near, now),
+    latitude: near.latitude,
+    longitude: near.longitude,
+    market_price: near.marketPrice,
+    min_price: near.minPrice,
+    name: near.name,
+    poi_name: near.poiName,
+    rating: near.rating,
+    star: near.star,
+    suppliers: near.suppliers,
+    total_rate_count: near.totalRateCount,
+    type: near.type,
+  };
+  if (
+    hotel.latitude !== null &&
+    hotel.longitude !== null &&
+    near.latitude !== null &&
+    near.longitude !== null
+  ) {
+    row.distance =
+      Math.round(
+        distanceKm(
+          { latitude: hotel.latitude, longitude: hotel.longitude },
+          { latitude: near.latitude, longitude: near.longitude },
+        ) * 1000,
+      ) / 1000;
+  }
+  const json: JsonObject = { ...NearbyHotels.fromJson(row).toJson() };
+  if (row.distance === undefined) delete json.distance;
+  return json;
 }
 
 /** The hotel as "/hotel/detail" gives it; `collected` for the asking member. */
@@ -99,34 +140,10 @@ export function hotelDetailJson(hotel: SeedHotel, collected: boolean): JsonObjec
   // back are added after.
   const detail: JsonObject = { ...HotelDetailModel.fromJson(json).toJson() };
   detail.overseas = hotel.overseas;
+  const now = new Date();
   detail.nearby_hotels = hotel.nearbyHotelIds.flatMap((id) => {
     const near = hotelById(id);
-    if (near === undefined) return [];
-    const row: JsonObject = {
-      address: near.address,
-      cover_id: near.coverId,
-      id: near.id,
-      min_price: near.minPrice,
-      name: near.name,
-      suppliers: near.suppliers,
-      rating: near.rating,
-      star: near.star,
-    };
-    if (
-      hotel.latitude !== null &&
-      hotel.longitude !== null &&
-      near.latitude !== null &&
-      near.longitude !== null
-    ) {
-      row.distance =
-        Math.round(
-          distanceKm(
-            { latitude: hotel.latitude, longitude: hotel.longitude },
-            { latitude: near.latitude, longitude: near.longitude },
-          ) * 1000,
-        ) / 1000;
-    }
-    return [row];
+    return near === undefined ? [] : [nearbyHotelJson(hotel, near, now)];
   });
   return detail;
 }
