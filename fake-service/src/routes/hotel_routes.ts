@@ -1,10 +1,11 @@
-import { HotelDetailModel } from '../../../src/models/hotel_detail_model';
+import { HotelDetailModel, NearbyHotels } from '../../../src/models/hotel_detail_model';
 import type { JsonObject } from '../../../src/models/record';
 import { RoomTypeModel } from '../../../src/models/room_type_model';
 import { envelope, idListParam, intParam, route, textParam, type Route } from '../router';
 import { distanceKm, hotelListRow } from '../seed/hotel_rows';
 import {
   hotelById,
+  latestOrderTime,
   type SeedFacilityGroup,
   type SeedHotel,
   type SeedRoomType,
@@ -31,13 +32,60 @@ export function favoritesOf(member: UserModel, state: StateBag): number[] {
   return list;
 }
 
-function facilityJson(group: SeedFacilityGroup): JsonObject {
+/** A facility group of the hotel (`roomTypeId` 0) or of one room type; no item names a room. */
+function facilityJson(group: SeedFacilityGroup, roomTypeId = 0): JsonObject {
   return {
     icon: group.icon,
     id: group.id,
     name: group.name,
-    items: group.items.map((item) => ({ icon: item.icon, id: item.id, name: item.name })),
+    items: group.items.map((item) => ({
+      icon: item.icon,
+      id: item.id,
+      name: item.name,
+      room_id: 0,
+      room_type_id: roomTypeId,
+    })),
   };
+}
+
+/** A hotel near `hotel`, through the app's record; without a distance when either has no position. */
+function nearbyHotelJson(hotel: SeedHotel, near: SeedHotel, now: Date): JsonObject {
+  const row: JsonObject = {
+    address: near.address,
+    area_id: near.areaId,
+    city_id: near.cityId,
+    cover_id: near.coverId,
+    id: near.id,
+    latest_order_time: latestOrderTime(near, now),
+    latitude: near.latitude,
+    longitude: near.longitude,
+    market_price: near.marketPrice,
+    min_price: near.minPrice,
+    name: near.name,
+    poi_name: near.poiName,
+    rating: near.rating,
+    star: near.star,
+    suppliers: near.suppliers,
+    total_rate_count: near.totalRateCount,
+    type: near.type,
+  };
+  if (
+    hotel.latitude !== null &&
+    hotel.longitude !== null &&
+    near.latitude !== null &&
+    near.longitude !== null
+  ) {
+    row.distance =
+      Math.round(
+        distanceKm(
+          { latitude: hotel.latitude, longitude: hotel.longitude },
+          { latitude: near.latitude, longitude: near.longitude },
+        ) * 1000,
+      ) / 1000;
+  }
+  const json: JsonObject = { ...NearbyHotels.fromJson(row).toJson() };
+  if (row.distance === undefined) delete json.distance;
+  return json;
 }
 
 /** The hotel as "/hotel/detail" gives it; `collected` for the asking member. */
@@ -60,6 +108,8 @@ export function hotelDetailJson(hotel: SeedHotel, collected: boolean): JsonObjec
       title: p.title,
     })),
     id: hotel.id,
+    // The app addresses pictures from its own setting; the service sends no base of its own.
+    image_base_url: '',
     images: hotel.images,
     latitude: hotel.latitude === null ? null : String(hotel.latitude),
     longitude: hotel.longitude === null ? null : String(hotel.longitude),
@@ -77,7 +127,7 @@ export function hotelDetailJson(hotel: SeedHotel, collected: boolean): JsonObjec
     province_id: hotel.provinceId,
     province_name: hotel.provinceName,
     rating: hotel.rating,
-    services_and_facilities: hotel.servicesAndFacilities.map(facilityJson),
+    services_and_facilities: hotel.servicesAndFacilities.map((group) => facilityJson(group)),
     star: hotel.star,
     start_date: hotel.startDate,
     telephone: hotel.telephone,
@@ -90,34 +140,10 @@ export function hotelDetailJson(hotel: SeedHotel, collected: boolean): JsonObjec
   // back are added after.
   const detail: JsonObject = { ...HotelDetailModel.fromJson(json).toJson() };
   detail.overseas = hotel.overseas;
+  const now = new Date();
   detail.nearby_hotels = hotel.nearbyHotelIds.flatMap((id) => {
     const near = hotelById(id);
-    if (near === undefined) return [];
-    const row: JsonObject = {
-      address: near.address,
-      cover_id: near.coverId,
-      id: near.id,
-      min_price: near.minPrice,
-      name: near.name,
-      suppliers: near.suppliers,
-      rating: near.rating,
-      star: near.star,
-    };
-    if (
-      hotel.latitude !== null &&
-      hotel.longitude !== null &&
-      near.latitude !== null &&
-      near.longitude !== null
-    ) {
-      row.distance =
-        Math.round(
-          distanceKm(
-            { latitude: hotel.latitude, longitude: hotel.longitude },
-            { latitude: near.latitude, longitude: near.longitude },
-          ) * 1000,
-        ) / 1000;
-    }
-    return [row];
+    return near === undefined ? [] : [nearbyHotelJson(hotel, near, now)];
   });
   return detail;
 }
@@ -127,32 +153,29 @@ export function roomTypeJson(roomType: SeedRoomType): JsonObject {
   const json: JsonObject = {
     area: roomType.area,
     bed_type_name: roomType.bedTypeName,
-    facilities: roomType.facilities.map(facilityJson),
+    facilities: roomType.facilities.map((group) => facilityJson(group, roomType.id)),
     floor: roomType.floor,
     id: roomType.id,
     image_id: roomType.imageId,
     name: roomType.name,
-    price_items: roomType.ratePlans.map((plan) => {
-      const item: JsonObject = {
-        bed_info: plan.bedInfo,
-        bed_type: plan.bedType,
-        bed_type_name: plan.bedTypeName,
-        bookable: plan.bookable,
-        extra_bed_fee: plan.extraBedFee,
-        extra_beds: plan.extraBeds,
-        max_audults: plan.maxAudults,
-        max_children: plan.maxChildren,
-        meal_name: plan.mealName,
-        meal_num: plan.mealNum,
-        meal_type: plan.mealType,
-        price: plan.price,
-        room_id: plan.roomId,
-        supplier: plan.supplier,
-      };
-      // A plan that cannot be cancelled comes without a rule text.
-      if (plan.cancelKind !== 'none') item.policies_desc = plan.policiesDesc;
-      return item;
-    }),
+    price_items: roomType.ratePlans.map((plan) => ({
+      bed_info: plan.bedInfo,
+      bed_type: plan.bedType,
+      bed_type_name: plan.bedTypeName,
+      bookable: plan.bookable,
+      extra_bed_fee: plan.extraBedFee,
+      extra_beds: plan.extraBeds,
+      max_audults: plan.maxAudults,
+      max_children: plan.maxChildren,
+      meal_name: plan.mealName,
+      meal_num: plan.mealNum,
+      meal_type: plan.mealType,
+      // A plan that cannot be cancelled has an empty rule text.
+      policies_desc: plan.cancelKind === 'none' ? '' : plan.policiesDesc,
+      price: plan.price,
+      room_id: plan.roomId,
+      supplier: plan.supplier,
+    })),
     window_type: roomType.windowType,
     window_type_name: roomType.windowTypeName,
   };

@@ -12,7 +12,7 @@ import {
   type InvoiceRecord,
   type InvoiceTitleRecord,
 } from '../seed/invoices';
-import type { StoredOrder } from '../seed/orders';
+import { timeText, type StoredOrder } from '../seed/orders';
 import { defineState, type StateBag } from '../state';
 import { memberOf, type UserModel } from './member_routes';
 import { orderBook, OrderCode } from './order_routes';
@@ -35,7 +35,10 @@ function booksOf(state: StateBag, member: UserModel): MemberInvoices {
   const all = state.get(invoicesByMember).members;
   let books = all.get(member.id ?? 0);
   if (books === undefined) {
-    books = { titles: seededInvoiceTitles(member.id ?? 0), invoices: seededInvoices(member.id ?? 0) };
+    books = {
+      titles: seededInvoiceTitles(member.id ?? 0),
+      invoices: seededInvoices(member.id ?? 0),
+    };
     all.set(member.id ?? 0, books);
   }
   return books;
@@ -61,7 +64,24 @@ function orderOf(state: StateBag, member: UserModel, id: number): StoredOrder | 
 /** Orders whose stay is over: only they can get an invoice. */
 const STAYED = new Set<unknown>([OrderCode.leave, OrderCode.timeout]);
 
-const titleJson = (title: InvoiceTitleRecord) => UserInvoiceModel.fromJson(title).toJson();
+const optionalKeys = ['tax_no', 'address', 'telephone', 'bank_name', 'bank_no'] as const;
+
+/**
+ * A title as the member's list gives it, without the texts the member left out. A title belongs
+ * to no order and no other title, and is saved by its member.
+ */
+function titleJson(title: InvoiceTitleRecord, member: UserModel) {
+  const json = UserInvoiceModel.fromJson({
+    ...title,
+    order_id: 0,
+    invoice_info_id: 0,
+    status: 0,
+    create_by: member.id,
+    update_by: member.id,
+  }).toJson();
+  for (const key of optionalKeys) if (title[key] === undefined) delete json[key];
+  return json;
+}
 
 /** An invoice with the stay facts of its order. */
 function invoiceJson(invoice: InvoiceRecord, order: StoredOrder | undefined) {
@@ -77,17 +97,30 @@ function invoiceJson(invoice: InvoiceRecord, order: StoredOrder | undefined) {
   }).toJson();
 }
 
-const optionalKeys = ['tax_no', 'address', 'telephone', 'bank_name', 'bank_no'] as const;
-
-/** The title a save describes; a save carries the whole title, so keys it leaves out are cleared. */
-function titleFromSave(params: Record<string, unknown>, id: number): InvoiceTitleRecord | Reply {
+/**
+ * The title a save describes; a save carries the whole title, so keys it leaves out are cleared.
+ * `created` is when the title was saved first (now, for a new one).
+ */
+function titleFromSave(
+  params: Record<string, unknown>,
+  id: number,
+  created?: string,
+): InvoiceTitleRecord | Reply {
   const name = textParam(params, 'name') ?? '';
   const email = textParam(params, 'email') ?? '';
   const type = intParam(params, 'invoice_type');
   if (name === '') return envelope(0, '发票抬头不能为空');
   if (email === '') return envelope(0, '邮箱不能为空');
   if (type !== 1 && type !== 2) return envelope(0, '发票类型错误');
-  const title: InvoiceTitleRecord = { id, invoice_type: type, name, email };
+  const now = timeText(new Date());
+  const title: InvoiceTitleRecord = {
+    id,
+    invoice_type: type,
+    name,
+    email,
+    create_date: created ?? now,
+    update_date: now,
+  };
   for (const key of optionalKeys) {
     const value = textParam(params, key);
     if (value !== undefined && value !== '') title[key] = value;
@@ -98,29 +131,31 @@ function titleFromSave(params: Record<string, unknown>, id: number): InvoiceTitl
 
 export const invoiceRoutes: Route[] = [
   route('GET', '/invoice_info/get', ({ headers, state }) =>
-    withMember(headers, state, (books) => books.titles.map(titleJson)),
+    withMember(headers, state, (books, member) =>
+      books.titles.map((title) => titleJson(title, member)),
+    ),
   ),
 
   route('POST', '/invoice_info/add', ({ headers, state, params }) =>
-    withMember(headers, state, (books) => {
+    withMember(headers, state, (books, member) => {
       const counters = state.get(invoicesByMember);
       const title = titleFromSave(params, counters.nextTitleId);
       if (!('id' in title)) return title;
       counters.nextTitleId += 1;
       books.titles.push(title);
-      return titleJson(title);
+      return titleJson(title, member);
     }),
   ),
 
   route('POST', '/invoice_info/edit', ({ headers, state, params }) =>
-    withMember(headers, state, (books) => {
+    withMember(headers, state, (books, member) => {
       const id = intParam(params, 'id');
       const index = books.titles.findIndex((title) => title.id === id);
       if (id === undefined || index < 0) return envelope(0, '发票抬头不存在');
-      const title = titleFromSave(params, id);
+      const title = titleFromSave(params, id, books.titles[index]?.create_date);
       if (!('id' in title)) return title;
       books.titles[index] = title;
-      return titleJson(title);
+      return titleJson(title, member);
     }),
   ),
 

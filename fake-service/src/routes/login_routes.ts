@@ -1,3 +1,4 @@
+import { UserTokenModel } from '../../../src/models/user_model';
 import { envelope, json, route, textParam, type RequestContext, type Route } from '../router';
 import { defineState, type StateBag } from '../state';
 import { membersByToken, seededMember, UserModel } from './member_routes';
@@ -39,9 +40,10 @@ function newMember(state: StateBag, mobile: string): [string, UserModel] {
   return [token, member];
 }
 
-/** The token record the app reads without the envelope. */
+/** The token record the app reads without the envelope, through the app's record. */
 function tokenRecord([token, member]: [string, UserModel]) {
-  return json({ code: 1, msg: '', token, expire_in: TOKEN_LIFETIME_S, data: member.toJson() });
+  const record = { code: 1, token, expire_in: TOKEN_LIFETIME_S, data: member.toJson() };
+  return json(UserTokenModel.fromJson(record).toJson());
 }
 
 /** Checks the number and the code; gives the refusal to send, or nothing when both are right. */

@@ -42,6 +42,15 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** The UTC calendar day of a moment, as the service writes stay dates. */
+function utcDay(date: Date): string {
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+/** Reviews on show; the member's own reviews use the same status. */
+const STATUS_SHOWN = 1;
+const DAY_MS = 86_400_000;
+
 // Newest first: each review is a few hours to days older than the one before it.
 function reviewsOf(hotelId: number): SeedReview[] {
   const hotel = hotelById(hotelId);
@@ -64,11 +73,16 @@ function reviewsOf(hotelId: number): SeedReview[] {
       id,
       member_id: 20000 + random.int(1, 500),
       member_name: random.pick(NAMES),
+      hotel_name: hotel.name,
+      // A one-night stay that ended on the day of the review.
+      check_in_date: utcDay(new Date(at - DAY_MS)),
+      check_out_date: utcDay(date),
       portrait_file_id: random.chance(0.7) ? 5_000_000 + random.int(1, 50) : 0,
       rate,
       remark: random.pick(kind === 1 ? GOOD : kind === 2 ? MEDIUM : BAD),
+      status: STATUS_SHOWN,
       room_type_name: roomType,
-      date: `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`,
+      date: `${utcDay(date)} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`,
       images: Array.from({ length: photos }, (_, k) => PHOTO_BASE + (id % 100000) * 10 + k),
     };
     // Through the app's record, so a key cannot drift between the two.

@@ -15,6 +15,9 @@ export interface InvoiceTitleRecord {
   telephone?: string;
   bank_name?: string;
   bank_no?: string;
+  /** When the member saved it first and last ("yyyy-MM-dd HH:mm:ss"). */
+  create_date: string;
+  update_date: string;
 }
 
 /** An invoice of an order, made out to a title; the order gives its stay facts. */
@@ -24,8 +27,12 @@ export interface InvoiceRecord {
   invoice_info_id: number;
   invoice_type: number;
   name: string;
-  tax_no?: string;
+  tax_no: string;
   email: string;
+  address: string;
+  telephone: string;
+  bank_name: string;
+  bank_no: string;
   /** 0 pending, 1 issued. */
   status: number;
 }
@@ -43,8 +50,17 @@ const SEEDED_TITLES: InvoiceTitleRecord[] = [
     telephone: '0571-88886666',
     bank_name: '中国银行杭州文三路支行',
     bank_no: '6216610200016668888',
+    create_date: '2026-10-08 09:12:40',
+    update_date: '2026-10-08 09:12:40',
   },
-  { id: 302, invoice_type: 2, name: '林小悦', email: 'xiaoyue@pelto.example' },
+  {
+    id: 302,
+    invoice_type: 2,
+    name: '林小悦',
+    email: 'xiaoyue@pelto.example',
+    create_date: '2026-11-15 20:41:03',
+    update_date: '2026-11-15 20:41:03',
+  },
   // A company of 陕西 (division code 61): its tax number's third character is 6.
   {
     id: 303,
@@ -52,6 +68,8 @@ const SEEDED_TITLES: InvoiceTitleRecord[] = [
     name: '西安秦川文旅有限公司',
     email: 'caiwu@qinchuan.example',
     tax_no: '91610131MA6U2X7K3B',
+    create_date: '2026-12-01 14:05:27',
+    update_date: '2026-12-03 10:20:11',
   },
 ];
 
@@ -83,8 +101,13 @@ export function invoiceFor(
     invoice_info_id: title.id,
     invoice_type: title.invoice_type,
     name: title.name,
-    tax_no: title.tax_no,
+    // The invoice copies the title; a text the title leaves out is empty.
+    tax_no: title.tax_no ?? '',
     email: title.email,
+    address: title.address ?? '',
+    telephone: title.telephone ?? '',
+    bank_name: title.bank_name ?? '',
+    bank_no: title.bank_no ?? '',
     status,
   };
 }
