@@ -4,42 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
-import type { BaseEntity } from '../../../models/base_entity';
 import { AppToastUtil } from '../../../utils/app_toast_util';
-import { DioUtilWithToken } from '../../../utils/dio_util';
-import { LogUtil } from '../../../utils/log_util';
 import { backTwice } from '../../../utils/router';
-import { UploadRelatedType, uploadFile } from '../../../utils/upload_form';
 import { PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoImagePicker } from '../../widgets/pelto_image_picker';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
-
-/** An upload that failed or named no file; the feedback is then not sent. */
-class UploadFailed extends Error {}
-
-/** Uploads the photos one after the other; gives their ids in the order of `paths`. */
-export async function uploadReviewImageS(paths: readonly string[]): Promise<number[]> {
-  const ids: number[] = [];
-  for (const path of paths) {
-    const id = await uploadFile(new DioUtilWithToken().dio, path, {
-      relatedType: UploadRelatedType.feedback,
-      relatedId: 0,
-    }).catch((error: unknown) => {
-      LogUtil.e(`feedback photo not uploaded: ${String(error)}`);
-      return null;
-    });
-    if (id === null) throw new UploadFailed();
-    ids.push(id);
-  }
-  return ids;
-}
-
-/** Sends the suggestion with the ids of its photos. */
-export function sendFeedBack(suggestion: string, ids: readonly number[]): Promise<BaseEntity> {
-  return new DioUtilWithToken().request('post', '/feedback/send', {
-    param: { suggestion, images: [...ids] },
-  });
-}
+import { sendFeedBack, uploadReviewImageS } from './feed_back_requests';
 
 /**
  * A written suggestion with up to nine photos. A send that failed, was refused (code 0) or whose
