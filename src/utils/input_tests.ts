@@ -8,3 +8,15 @@ const EMAIL_ADDRESS = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 export function isEmailAddress(text: string): boolean {
   return EMAIL_ADDRESS.test(text);
 }
+
+const MOBILE_NUMBER = /^[1]\d{10}$/;
+
+/** The simple mobile-number test: eleven digits, the first a 1. */
+export function isMobileNumber(text: string): boolean {
+  return MOBILE_NUMBER.test(text);
+}
+
+/** Whether an SMS code field holds at least one digit. */
+export function hasDigit(text: string): boolean {
+  return /[0-9]/.test(text);
+}

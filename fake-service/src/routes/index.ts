@@ -10,6 +10,7 @@ import { memberRoutes } from './member_routes';
 import { orderRoutes } from './order_routes';
 import { ownReviewRoutes } from './own_review_routes';
 import { paymentReportRoutes } from './payment_report_routes';
+import { profileRoutes } from './profile_routes';
 import { reviewRoutes } from './review_routes';
 import { travelerRoutes } from './traveler_routes';
 import { uploadRoutes } from './upload_routes';
@@ -30,6 +31,7 @@ export const allRoutes: Route[] = [
   ...orderRoutes,
   ...ownReviewRoutes,
   ...paymentReportRoutes,
+  ...profileRoutes,
   ...reviewRoutes,
   ...travelerRoutes,
   ...uploadRoutes,

@@ -31,10 +31,32 @@ export function seededMember(): UserModel {
   });
 }
 
+/** The token of a second member, whose number a phone change can take over. */
+export const SECOND_MEMBER_TOKEN = 'seed-member-7c2e9d4a1f6b';
+
+/** A second member, holding 13900139000. */
+export function secondMember(): UserModel {
+  return new UserModel({
+    ...seededMember(),
+    id: 10090,
+    name: '周远',
+    gender: 1,
+    nickName: '远行',
+    mobileNo: '13900139000',
+    email: '',
+    couponNum: 0,
+    noticeNum: 0,
+  });
+}
+
 /** Members by their sign-in token; sign-in routes add to it. */
 export const membersByToken = defineState(
   'members_by_token',
-  () => new Map<string, UserModel>([[SEEDED_MEMBER_TOKEN, seededMember()]]),
+  () =>
+    new Map<string, UserModel>([
+      [SEEDED_MEMBER_TOKEN, seededMember()],
+      [SECOND_MEMBER_TOKEN, secondMember()],
+    ]),
 );
 
 /** The member whose token the request carries as "Authorization: Bearer …", if any. */

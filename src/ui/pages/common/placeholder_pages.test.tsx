@@ -11,7 +11,6 @@ import { HomePage } from '../home/home_page';
 import { OrderDetailPage } from '../order/order_detail_page';
 import { PaymentPage } from '../order/payment_page';
 import { PeltoOrderPage } from '../order/pelto_order_page';
-import { UserInfoPage } from '../user/user_info_page';
 
 afterEach(() => simulateLocation(undefined));
 
@@ -27,7 +26,6 @@ async function renderStack(first: ReactElement) {
 
 describe('placeholder pages', () => {
   it.each([
-    ['UserInfoPage', <UserInfoPage key="p" />],
     ['PeltoOrderPage', <PeltoOrderPage index={2} key="p" />],
     ['OrderDetailPage', <OrderDetailPage key="p" orderId={9} />],
     [

@@ -1,4 +1,4 @@
-import { placeholder, routed, type ScreenTable } from '../../route_table';
+import { routed, type ScreenTable } from '../../route_table';
 
 type LoginPages = typeof import('./login_page');
 type VerifyCodePages = typeof import('./verify_code_page');
@@ -10,6 +10,12 @@ type AboutPages = typeof import('./about_us_page');
 type ChatPages = typeof import('./customer_service_page');
 type CooperationPages = typeof import('./cooperation_page');
 type ResultPages = typeof import('./email_verified_success');
+type NickNamePages = typeof import('./nick_name_page');
+type PhonePages = typeof import('./phone_page');
+type CheckOldPhonePages = typeof import('./check_old_phone_page');
+type EmailPages = typeof import('./email_page');
+type RebindEmailPages = typeof import('./rebind_email_page');
+type FeedBackPages = typeof import('./feed_back_page');
 
 /** Sign-in, the member's account and the help pages. */
 export const userRoutes = {
@@ -35,7 +41,21 @@ export const userRoutes = {
   CooperationPage: routed(
     () => (require('./cooperation_page') as CooperationPages).CooperationPage,
   ),
-  FeedBackPage: placeholder<object>('FeedBackPage'),
+  FeedBackPage: routed(() => (require('./feed_back_page') as FeedBackPages).FeedBackPage),
+  NickNamePage: routed(() => (require('./nick_name_page') as NickNamePages).NickNamePage),
+  PhonePage: routed(() => (require('./phone_page') as PhonePages).PhonePage),
+  // Numbers and addresses stay out of the web address; after a reload these pages give way.
+  CheckOldPhonePage: routed(
+    () => (require('./check_old_phone_page') as CheckOldPhonePages).CheckOldPhonePage,
+    undefined,
+    { memoryParams: true },
+  ),
+  EmailPage: routed(() => (require('./email_page') as EmailPages).EmailPage),
+  RebindEmailPage: routed(
+    () => (require('./rebind_email_page') as RebindEmailPages).RebindEmailPage,
+    undefined,
+    { memoryParams: true },
+  ),
   /** The result page of a request the service answers by e-mail; it replaces its opener. */
   EmailVerifiedSuccess: routed(
     () => (require('./email_verified_success') as ResultPages).EmailVerifiedSuccess,
