@@ -337,6 +337,32 @@ const cases: Case[] = [
     read: { body: UserTokenModel },
   },
   { method: 'POST', path: '/membership/bind_wechat', params: { openid: 'o1' }, read: 'no data' },
+  { method: 'GET', path: '/membership/unbind_wechat', read: 'no data' },
+  {
+    method: 'POST',
+    path: '/sms/member_code',
+    params: { mobile_no: '13912345678' },
+    read: 'no data',
+  },
+  {
+    method: 'POST',
+    path: '/membership/verify_new_mobile',
+    params: { verify_code: SMS_CODE, mobile_no: '13912345678' },
+    read: 'no data',
+  },
+  {
+    method: 'POST',
+    path: '/membership/bind_mobile',
+    params: { mobile_no: '13912345678', verify_code: SMS_CODE, confirmed: false },
+    read: 'no data',
+  },
+  {
+    method: 'POST',
+    path: '/email/send_bind_email',
+    params: { email: 'xiaoyue@pelto.example', new_email: 'new@pelto.example' },
+    read: 'no data',
+  },
+  { method: 'POST', path: '/feedback/send', params: { suggestion: '很好用' }, read: 'no data' },
   { method: 'GET', path: '/membership/get_membership_detail', read: { object: UserModel } },
   {
     method: 'POST',
