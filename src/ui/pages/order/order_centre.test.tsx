@@ -158,6 +158,11 @@ describe('the card', () => {
     await settle();
     expect(push).toHaveBeenLastCalledWith('OrderDetailPage', { orderId: 7 });
     expect(stackNames().at(-1)).toBe('OrderDetailPage');
+    await act(async () => appNavigator.pop());
+    await settle();
+    await fireEvent.press(screen.getByTestId('order_card_name'));
+    await settle();
+    expect(push).toHaveBeenLastCalledWith('OrderDetailPage', { orderId: 7 });
     expect(onChanged).not.toHaveBeenCalled();
     await act(async () => appNavigator.pop());
     await settle();
