@@ -88,6 +88,7 @@ export function CommentPage({ order }: CommentPageProps) {
 
   // The file ids in the order of the paths; undefined when an upload failed or named no file.
   const uploadAll = async (paths: string[]): Promise<number[] | undefined> => {
+    if (paths.length === 0) return [];
     try {
       const ids = await presenter.uploadReviewImage(paths);
       return ids.every((id): id is number => id !== null) ? ids : undefined;
