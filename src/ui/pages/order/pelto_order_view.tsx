@@ -24,7 +24,8 @@ export function PeltoOrderView({ index }: PeltoOrderViewProps) {
   const controller = useMemo(() => new RefreshController(), []);
   const [orders, setOrders] = useState<OrderListModel[]>([]);
   const shown = useRef<OrderListModel[]>([]);
-  // A change reported while a load runs: that load may predate it, so the first page is read again.
+  // A change reported while a refresh or a load runs: what they read may predate it, so the first
+  // page is read again after them.
   const reloadAgain = useRef(false);
 
   const show = (list: OrderListModel[]) => {
@@ -45,6 +46,8 @@ export function PeltoOrderView({ index }: PeltoOrderViewProps) {
     const overseas = !AppProvider.instance.isDomestic;
     const more = await presenter.getOrderList(undefined, { index, overseas, removeItem });
     if (more.length > 0) show([...shown.current, ...more]);
+    // A change reported during the load: read the first page once the load has ended.
+    if (reloadAgain.current) setTimeout(() => void controller.callRefresh(), 0);
   };
 
   const onChanged = () => {
