@@ -382,6 +382,12 @@ const cases: Case[] = [
     params: { request_count: 10 },
     read: { list: MyReviewModel },
   },
+  {
+    method: 'POST',
+    path: '/remark/send',
+    params: { order_id: 5004, rate: 4, remark: '干净舒适', images: [] },
+    read: 'no data',
+  },
 
   // Travellers
   { method: 'GET', path: '/passenger/get', read: { list: TravelerModel }, keep: 'travelers' },

@@ -361,7 +361,7 @@ export const orderRoutes: Route[] = [
       const at = list.findIndex((o) => o.detail.id === intParam(params, 'id'));
       if (at === -1) return envelope(0, '订单不存在');
       if (!DELETABLE.has(list[at]?.detail.order_status as number)) {
-        return envelope(0, '订单当前状态不可删除');
+        return envelope(0, '该订单不能删除');
       }
       list.splice(at, 1);
       return envelope(1, '删除成功');

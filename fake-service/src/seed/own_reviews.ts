@@ -18,9 +18,13 @@ const REMARKS = [
   '第二次入住了，还是一如既往的好，会再来。',
 ];
 
-const STATUS_SHOWN = 1;
+/** Audit statuses by position: under review, passed, refused, and one the app does not know. */
+const STATUSES = [1, 0, 2, 1, 7, 1, 1, 2, 0, 1, 1, 1];
+/** The review at this position carries a date the app cannot read. */
+const UNREADABLE_DATE_AT = 5;
 
 function reviewJson(
+  n: number,
   id: number,
   member: { id: number | null; nickName: string | null; portraitFileId: number | null },
   stay: { hotelName: string; roomTypeName: string; checkIn: string; checkOut: string },
@@ -36,9 +40,12 @@ function reviewJson(
     portrait_file_id: member.portraitFileId ?? 0,
     rate: random.int(3, 5),
     remark: random.pick(REMARKS),
-    status: STATUS_SHOWN,
+    status: STATUSES[n % STATUSES.length] ?? 1,
     room_type_name: stay.roomTypeName,
-    date: addDays(stay.checkOut, 1),
+    date:
+      n === UNREADABLE_DATE_AT
+        ? '上周五'
+        : `${addDays(stay.checkOut, 1)} 10:${String(10 + n).padStart(2, '0')}:00`,
     images: random.chance(0.5) ? [] : [1_500_000 + id, 1_500_100 + id].slice(0, random.int(1, 2)),
   }).toJson();
 }
@@ -72,5 +79,7 @@ export function seededOwnReviews(
       checkOut: addDays(checkIn, 1 + (n % 3)),
     };
   });
-  return [...reviewed, ...earlier].map((stay, n) => reviewJson(FIRST_REVIEW_ID + n, member, stay));
+  return [...reviewed, ...earlier].map((stay, n) =>
+    reviewJson(n, FIRST_REVIEW_ID + n, member, stay),
+  );
 }

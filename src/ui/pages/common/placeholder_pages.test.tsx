@@ -10,7 +10,6 @@ import { featureScreens, overlayScreens } from '../../routes';
 import { HomePage } from '../home/home_page';
 import { OrderDetailPage } from '../order/order_detail_page';
 import { PaymentPage } from '../order/payment_page';
-import { PeltoOrderPage } from '../order/pelto_order_page';
 
 afterEach(() => simulateLocation(undefined));
 
@@ -26,7 +25,6 @@ async function renderStack(first: ReactElement) {
 
 describe('placeholder pages', () => {
   it.each([
-    ['PeltoOrderPage', <PeltoOrderPage index={2} key="p" />],
     ['OrderDetailPage', <OrderDetailPage key="p" orderId={9} />],
     [
       'PaymentPage',

@@ -1,11 +1,11 @@
 import type { HotelDetailModel } from '../../../models/hotel_detail_model';
-import type { OrderDetailModel } from '../../../models/order_model';
 import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
 import { placeholder, routed, type ScreenTable } from '../../route_table';
 
 type OrderCentrePages = typeof import('./pelto_order_page');
 type OrderDetailPages = typeof import('./order_detail_page');
 type PaymentPages = typeof import('./payment_page');
+type CommentPages = typeof import('./comment_page');
 
 /** Booking, payment and the orders. */
 export const orderRoutes = {
@@ -23,5 +23,7 @@ export const orderRoutes = {
   PaymentPage: routed(() => (require('./payment_page') as PaymentPages).PaymentPage, undefined, {
     memoryParams: true,
   }),
-  CommentPage: placeholder<{ order: OrderDetailModel }>('CommentPage', { memoryParams: true }),
+  CommentPage: routed(() => (require('./comment_page') as CommentPages).CommentPage, undefined, {
+    memoryParams: true,
+  }),
 } satisfies ScreenTable;
