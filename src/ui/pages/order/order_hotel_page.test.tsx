@@ -36,8 +36,7 @@ const check = (total = 398) =>
     cancel_policies: [],
     daily_prices: [{ date: '2027-01-08', price: total }],
   });
-const unpaid = (id: number) =>
-  OrderDetailModel.fromJson({ id, order_status: 0, expired_in: 1700 });
+const unpaid = (id: number) => OrderDetailModel.fromJson({ id, order_status: 0, expired_in: 1700 });
 
 let checkPrice: jest.SpyInstance;
 let bookHotel: jest.SpyInstance;

@@ -261,7 +261,12 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
 
   const openRoomDetail = () =>
     void showPeltoDialog(
-      <HotelRoomTypeDetailDialog hideBookBar hotel={hotel} priceItem={priceItem} roomType={roomType} />,
+      <HotelRoomTypeDetailDialog
+        hideBookBar
+        hotel={hotel}
+        priceItem={priceItem}
+        roomType={roomType}
+      />,
     );
 
   const cancelLine =
@@ -342,7 +347,9 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
           <Text style={styles.stay} testID="order_stay">
             {`${stayDay(app.checkIn)} - ${stayDay(app.checkOut)}   共${nights}晚`}
           </Text>
-          <Text style={styles.grey}>{`${roomType.bedTypeName ?? ''} ｜ ${priceItem.mealName ?? ''}`}</Text>
+          <Text
+            style={styles.grey}
+          >{`${roomType.bedTypeName ?? ''} ｜ ${priceItem.mealName ?? ''}`}</Text>
           <View style={styles.cancelBand}>
             <Text style={styles.cancelText} testID="order_cancel_line">
               {cancelLine}
