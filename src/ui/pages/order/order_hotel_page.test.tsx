@@ -12,6 +12,7 @@ import { HotelDetailModel } from '../../../models/hotel_detail_model';
 import { UserInvoiceModel } from '../../../models/invoice_model';
 import { CheckAvaliableModel, OrderDetailModel } from '../../../models/order_model';
 import { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
+import { TravelerModel } from '../../../models/traveler_model';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { closeTopRoute, CRoute } from '../../../utils/router';
 import { OrderPresenter } from './order_presenter';
@@ -203,6 +204,54 @@ describe('guest rows', () => {
       telephone: '13800138000',
       supplier: 2,
     });
+  });
+});
+
+describe('filling a row from a saved traveller', () => {
+  it.each([
+    [
+      'the member themself',
+      { self_flag: true, mobile_no: '13900139000' },
+      '林',
+      '小悦',
+      '13900139000',
+    ],
+    ['someone else', { self_flag: false, mobile_no: '13900139000' }, '林', '小悦', '13800138000'],
+    ['an own entry without phone', { self_flag: true }, '林', '小悦', '13800138000'],
+    [
+      'no Chinese name',
+      { self_flag: false, first_name_cn: null, last_name_cn: null },
+      '',
+      '',
+      '13800138000',
+    ],
+  ])('%s', async (_case, json, surname, given, phone) => {
+    await openForm();
+    await fillFirstRoom();
+    const traveler = TravelerModel.fromJson({ first_name_cn: '林', last_name_cn: '小悦', ...json });
+    const to = jest.spyOn(CRoute, 'to').mockResolvedValue(traveler);
+    await type('name_row_0_0_surname', '王');
+    await press('name_row_0_0_traveler');
+    expect(to).toHaveBeenCalledWith('TravelerPage', { select: true });
+    to.mockRestore();
+    expect(screen.getByTestId('name_row_0_0_surname').props.value).toBe(surname);
+    expect(screen.getByTestId('name_row_0_0_given').props.value).toBe(given);
+    expect(screen.getByTestId('order_phone').props.value).toBe(phone);
+    if (surname === '') return;
+    await press('order_submit');
+    expect(bookHotel.mock.calls[0][1]).toMatchObject({
+      adultFirstNames: [surname],
+      adultLastNames: [given],
+      telephone: phone,
+    });
+  });
+
+  it('leaving the traveller page without a choice changes nothing', async () => {
+    await openForm();
+    await fillFirstRoom();
+    jest.spyOn(CRoute, 'to').mockResolvedValue(undefined);
+    await press('name_row_0_0_traveler');
+    expect(screen.getByTestId('name_row_0_0_surname').props.value).toBe('林');
   });
 });
 
