@@ -162,6 +162,20 @@ describe('availability checks', () => {
     expect(stackNames()).toEqual(['Start']);
     expect(toast()).toBe('房型已订完,看看其他酒店吧');
   });
+
+  it('a check reply after the form has closed is ignored', async () => {
+    const pending = deferred<CheckAvaliableModel | BaseEntity>();
+    checkPrice.mockReturnValueOnce(pending.promise);
+    await openOverStart(
+      () => CRoute.to('PaymentPage', { orderDetail: unpaid(1), seconds: 1 }),
+      () => CRoute.to('OrderHotelPage', { roomType, priceItem: plan(2), hotel: hotel(false) }),
+    );
+    await act(async () => closeTopRoute());
+    await act(async () => pending.resolve(new BaseEntity(0, '')));
+    await settle();
+    expect(stackNames()).toEqual(['Start', 'PaymentPage']);
+    expect(toast()).toBeNull();
+  });
 });
 
 describe('guest rows', () => {
