@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useId, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -63,6 +64,7 @@ export interface OrderHotelPageProps {
 
 /** The fee panel's fixed height, in logical pixels (not scaled with the screen). */
 const PANEL_HEIGHT = 400;
+const arrowUp = require('../../../../assets/images/icons/arrow_up.png') as number;
 const BAR_HEIGHT = w(56);
 const SOLD_OUT = '房型已订完,看看其他酒店吧';
 const ORDER_FAILED = '下单失败';
@@ -423,7 +425,7 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
             duration={400}
             testID="order_details_arrow"
           >
-            <Text style={styles.link}>︿</Text>
+            <Image source={arrowUp} style={styles.arrow} />
           </AnimatedRotate>
         </Pressable>
         <PeltoButton
@@ -544,6 +546,7 @@ const styles = StyleSheet.create({
   },
   inline: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
+  arrow: { width: w(10), height: w(10), tintColor: AppColors.link },
   roomName: { ...AppTextStyle.boldStyle, fontSize: sp(16), color: AppColors.mainText, flex: 1 },
   link: { fontSize: sp(13), color: AppColors.link, marginRight: w(2) },
   stay: { fontSize: sp(13), color: AppColors.mainText, marginTop: w(6) },
