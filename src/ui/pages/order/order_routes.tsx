@@ -1,11 +1,10 @@
-import type { HotelDetailModel } from '../../../models/hotel_detail_model';
-import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
-import { placeholder, routed, type ScreenTable } from '../../route_table';
+import { routed, type ScreenTable } from '../../route_table';
 
 type OrderCentrePages = typeof import('./pelto_order_page');
 type OrderDetailPages = typeof import('./order_detail_page');
 type PaymentPages = typeof import('./payment_page');
 type CommentPages = typeof import('./comment_page');
+type BookingPages = typeof import('./order_hotel_page');
 
 /** Booking, payment and the orders. */
 export const orderRoutes = {
@@ -15,11 +14,11 @@ export const orderRoutes = {
   OrderDetailPage: routed(
     () => (require('./order_detail_page') as OrderDetailPages).OrderDetailPage,
   ),
-  OrderHotelPage: placeholder<{
-    roomType: RoomTypeModel;
-    priceItem: PriceItems;
-    hotel: HotelDetailModel;
-  }>('OrderHotelPage', { memoryParams: true }),
+  OrderHotelPage: routed(
+    () => (require('./order_hotel_page') as BookingPages).OrderHotelPage,
+    undefined,
+    { memoryParams: true },
+  ),
   PaymentPage: routed(() => (require('./payment_page') as PaymentPages).PaymentPage, undefined, {
     memoryParams: true,
   }),
