@@ -157,7 +157,12 @@ describe('price panel', () => {
 
 function dictionaries(overrides: Partial<Record<string, () => Promise<unknown[]>>> = {}) {
   const calls: string[] = [];
-  const stub = (name: keyof SearchPresenter, rows: () => Promise<unknown[]>) =>
+  type Dictionary =
+    | 'getHotelBrandModel'
+    | 'getSearchRoomTypeModel'
+    | 'getSearchHotelServiceModel'
+    | 'getSearchFacilityModel';
+  const stub = (name: Dictionary, rows: () => Promise<unknown[]>) =>
     jest.spyOn(SearchPresenter.prototype, name).mockImplementation((() => {
       calls.push(name);
       return (overrides[name] ?? rows)();
