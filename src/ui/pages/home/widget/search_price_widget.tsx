@@ -140,6 +140,8 @@ export function SearchPriceWidget({ onChanged }: SearchPriceWidgetProps) {
         </View>
         <Slider
           animateTransitions={false}
+          // Room above the track for the handles' value labels, clear of the scale.
+          containerStyle={styles.slider}
           maximumTrackTintColor={AppColors.line}
           maximumValue={100}
           minimumTrackTintColor={AppColors.brandYellow}
@@ -234,6 +236,7 @@ const styles = StyleSheet.create({
     padding: w(10),
     boxShadow: `0px 1px 4px ${withOpacity(AppColors.black, 0.15)}`,
   },
+  slider: { marginTop: w(30) },
   labelText: { fontSize: sp(12), color: AppColors.mainText },
   buttons: { flexDirection: 'row', height: w(48) },
   grow: { flex: 1 },
