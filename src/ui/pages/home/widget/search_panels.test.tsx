@@ -297,6 +297,19 @@ describe('area panel', () => {
     expect([search.district, search.areaName, search.distance]).toEqual([null, null, null]);
   });
 
+  it('a district reply after the panel has closed is dropped', async () => {
+    let answer: (list: DistrictModel[]) => void = () => undefined;
+    jest
+      .spyOn(SearchPresenter.prototype, 'getDistrict')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    search.district = chengdu[12]!.id;
+    const view = await render(<SelectAreaWidget onChanged={onChanged} />);
+    await view.unmount();
+    await act(async () => answer(chengdu));
+    expect(scrolledTo).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
   it("another city's district marks no row, does not scroll, and is written again", async () => {
     Object.assign(search, { district: 110107, areaName: '石景山区' });
     await render(<SelectAreaWidget onChanged={onChanged} />);
