@@ -138,32 +138,33 @@ export function SearchPriceWidget({ onChanged }: SearchPriceWidgetProps) {
             </Text>
           ))}
         </View>
-        <Slider
-          animateTransitions={false}
-          // Room above the track for the handles' value labels, clear of the scale.
-          containerStyle={styles.slider}
-          maximumTrackTintColor={AppColors.line}
-          maximumValue={100}
-          minimumTrackTintColor={AppColors.brandYellow}
-          minimumValue={0}
-          onValueChange={slide}
-          renderAboveThumbComponent={(index, value) => (
-            <View style={styles.label} testID={`search_price_handle_${index}_label`}>
-              <Text style={styles.labelText}>{handleLabel(value)}</Text>
-            </View>
-          )}
-          renderThumbComponent={(index) => (
-            <SlideIconPainter
-              height={handleSize}
-              testID={`search_price_handle_${index}`}
-              width={handleSize}
-            />
-          )}
-          step={sliderStep}
-          thumbTouchSize={{ width: w(40), height: w(40) }}
-          trackClickable={false}
-          value={[range.rangeStart * 100, range.rangeEnd * 100]}
-        />
+        {/* Room above the track for the handles' value labels, clear of the scale. */}
+        <View style={styles.slider}>
+          <Slider
+            animateTransitions={false}
+            maximumTrackTintColor={AppColors.line}
+            maximumValue={100}
+            minimumTrackTintColor={AppColors.brandYellow}
+            minimumValue={0}
+            onValueChange={slide}
+            renderAboveThumbComponent={(index, value) => (
+              <View style={styles.label} testID={`search_price_handle_${index}_label`}>
+                <Text style={styles.labelText}>{handleLabel(value)}</Text>
+              </View>
+            )}
+            renderThumbComponent={(index) => (
+              <SlideIconPainter
+                height={handleSize}
+                testID={`search_price_handle_${index}`}
+                width={handleSize}
+              />
+            )}
+            step={sliderStep}
+            thumbTouchSize={{ width: w(40), height: w(40) }}
+            trackClickable={false}
+            value={[range.rangeStart * 100, range.rangeEnd * 100]}
+          />
+        </View>
         <ThreeColumns
           columnGap={w(8.5)}
           items={priceCards}
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
     padding: w(10),
     boxShadow: `0px 1px 4px ${withOpacity(AppColors.black, 0.15)}`,
   },
-  slider: { marginTop: w(30) },
+  slider: { paddingTop: w(40) },
   labelText: { fontSize: sp(12), color: AppColors.mainText },
   buttons: { flexDirection: 'row', height: w(48) },
   grow: { flex: 1 },
