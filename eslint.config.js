@@ -93,6 +93,8 @@ const sdkPackages = [
   '!react-native-marked',
   // The six code boxes of the sign-in page: a text field drawn with React Native's own views.
   '!react-native-confirmation-code-field',
+  // The two-handle slider of the price panel: pure JavaScript on React Native's own views.
+  '!@miblanchard/react-native-slider',
 ];
 
 function sdkRule(allowed = []) {

@@ -18,7 +18,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx'],
       testPathIgnorePatterns: unitIgnore,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|lottie-react-native|lunar-javascript|marked|github-slugger|@jsamr/.*|svg-parser))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@miblanchard/react-native-slider|lottie-react-native|lunar-javascript|marked|github-slugger|@jsamr/.*|svg-parser))',
       ],
     },
     {

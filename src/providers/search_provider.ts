@@ -74,7 +74,7 @@ export class SearchProvider extends ChangeNotifier {
     return STAR_LEVELS.filter((_, i) => this.stars[i] === true);
   }
 
-  setDistrictId(district: number): void {
+  setDistrictId(district: number | null): void {
     this.change(() => (this.district = district));
   }
 
@@ -82,7 +82,7 @@ export class SearchProvider extends ChangeNotifier {
     this.change(() => (this.district = null));
   }
 
-  setDistrictName(name: string): void {
+  setDistrictName(name: string | null): void {
     this.change(() => (this.areaName = name));
   }
 
@@ -90,7 +90,7 @@ export class SearchProvider extends ChangeNotifier {
     this.change(() => (this.areaName = null));
   }
 
-  setDistance(distance: number): void {
+  setDistance(distance: number | null): void {
     this.change(() => (this.distance = distance));
   }
 
