@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { AmapController, AmapViewProps, MapCamera, PlacedMarker } from './map_types';
 import { initialCamera, useMapMarkers } from './use_map_markers';
@@ -25,7 +25,7 @@ let holdCreation = false;
 
 /**
  * The map view of unit tests: it draws each marker's picture as a plain view (so texts are found
- * by the test renderer) and records the camera, the markers and every controller call.
+ * by the test renderer, and a press on it is a marker tap) and records the camera, the markers and every controller call.
  */
 export const fakeAmap = {
   views(): readonly FakeMapRecord[] {
@@ -113,9 +113,13 @@ export function AmapView(props: AmapViewProps) {
       {markers
         .filter((marker) => marker.visible !== false)
         .map((marker) => (
-          <View key={marker.key} testID="amap-marker">
+          <Pressable
+            key={marker.key}
+            testID="amap-marker"
+            onPress={() => record.props.onMarkerPress?.(marker)}
+          >
             {marker.icon}
-          </View>
+          </Pressable>
         ))}
     </View>
   );
