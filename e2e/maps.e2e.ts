@@ -72,7 +72,9 @@ test('a tap on the card offers the installed map apps, or says none is installed
   for (const spot of spots) {
     await page().mouse.click(spot.x, spot.y);
     await visible('pelto_bottom_dialog');
-    const items = await page().getByTestId(/pelto_bottom_dialog_item_/).allInnerTexts();
+    const items = await page()
+      .getByTestId(/pelto_bottom_dialog_item_/)
+      .allInnerTexts();
     assert.deepEqual(
       items.map((item) => item.trim()),
       ['高德地图', '百度地图'],
