@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { fileBrowser } from './support/browser';
-import { setSimulation, webUrl } from './support/env';
+import { control, setSimulation, webUrl } from './support/env';
 import { pageHelpers } from './support/page_helpers';
 
 const { page } = fileBrowser();
@@ -86,4 +86,60 @@ test('a tap on the card offers the installed map apps, or says none is installed
   await setSimulation('url_launcher', { installed: [] });
   await page().getByTestId('hotel_map_marker').click();
   await page().getByText('请先安装地图应用').waitFor({ timeout: 20_000 });
+});
+
+interface SearchBody {
+  exclude_ids?: string;
+}
+
+async function searches(): Promise<SearchBody[]> {
+  return (await control.requests('/hotel/search')).map((r) => r.body as SearchBody);
+}
+
+async function untilSearches(count: number): Promise<SearchBody[]> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const sent = await searches();
+    if (sent.length >= count || Date.now() > deadline) return sent;
+    await page().waitForTimeout(100);
+  }
+}
+
+test('the map search: price markers, the ninth card asks for ten more once, "列表"', async () => {
+  await page().goto(`${webUrl}GlobalHotelSearchPage`);
+  await byId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });
+  await page().mouse.move(187, 400);
+  await page().mouse.wheel(0, 1500);
+  await visible('hotel_search_map_button');
+  // The scroll may have started the list's own next page: let it arrive first.
+  await page().waitForTimeout(1500);
+  const listSearches = (await untilSearches(1)).length;
+  await byId('hotel_search_map_button').click();
+  const mapPage = byId('map_search_page');
+  await mapPage.waitFor({ timeout: 20_000 });
+  await mapPage.getByTestId('map_card_0').waitFor({ timeout: 20_000 });
+  const markers = await mapPage.getByTestId('map_price_label').count();
+  assert.ok(markers >= 9, `price markers: ${markers}`);
+  assert.ok((await mapPage.getByText('起').count()) >= 9);
+
+  const first = await untilSearches(listSearches + 1);
+  assert.equal(first[listSearches]?.exclude_ids, undefined);
+  await mapPage
+    .getByTestId('map_card_8')
+    .evaluate((card) => card.scrollIntoView({ inline: 'center', block: 'nearest' }));
+  const next = (await untilSearches(listSearches + 2))[listSearches + 1];
+  assert.equal(next?.exclude_ids?.split(',').length, 10);
+  await mapPage.getByTestId('map_card_18').waitFor({ timeout: 20_000 });
+  await mapPage
+    .getByTestId('map_card_7')
+    .evaluate((card) => card.scrollIntoView({ inline: 'center', block: 'nearest' }));
+  await mapPage
+    .getByTestId('map_card_8')
+    .evaluate((card) => card.scrollIntoView({ inline: 'center', block: 'nearest' }));
+  await page().waitForTimeout(500);
+  assert.equal((await searches()).length, listSearches + 2, 'card 8 asks only once');
+
+  await byId('map_bar_list').click();
+  await mapPage.waitFor({ state: 'detached', timeout: 20_000 });
+  await visible('global_hotel_search_page');
 });
