@@ -1,7 +1,8 @@
 /**
  * The maps at the design size: the hotel page's "地图/导航" opens the hotel's map with its card
  * marker on plain tiles that pan and zoom; a tap on the card offers the installed map apps, or
- * says that none is installed.
+ * says that none is installed. The result list's "地图" opens the map search: price markers, the
+ * ninth card asking for the next ten once, another city searching again, "列表" back.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -105,7 +106,7 @@ async function untilSearches(count: number): Promise<SearchBody[]> {
   }
 }
 
-test('the map search: price markers, the ninth card asks for ten more once, "列表"', async () => {
+test('the map search: price markers, the ninth card asks for ten more once, a city, "列表"', async () => {
   await page().goto(`${webUrl}GlobalHotelSearchPage`);
   await byId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });
   await page().mouse.move(187, 400);
@@ -138,6 +139,21 @@ test('the map search: price markers, the ninth card asks for ten more once, "列
     .evaluate((card) => card.scrollIntoView({ inline: 'center', block: 'nearest' }));
   await page().waitForTimeout(500);
   assert.equal((await searches()).length, listSearches + 2, 'card 8 asks only once');
+
+  // Another city: the map searches again from the first page, in that city.
+  const beforeCity = (await searches()).length;
+  await byId('map_bar_city').click();
+  await visible('city_search_page');
+  await page().getByTestId('hot_city_3301').click();
+  await byId('city_search_page').waitFor({ state: 'detached', timeout: 20_000 });
+  const reload = (await untilSearches(beforeCity + 1))[beforeCity] as SearchBody & {
+    city_id?: number;
+  };
+  assert.equal(reload?.city_id, 3301);
+  assert.equal(reload?.exclude_ids, undefined);
+  assert.equal((await mapPage.getByTestId('map_bar_city').innerText()).trim(), '杭州');
+  await mapPage.getByTestId('map_card_0').waitFor({ timeout: 20_000 });
+  assert.equal(await mapPage.getByTestId('map_card_10').count(), 0, 'the new city starts over');
 
   await byId('map_bar_list').click();
   await mapPage.waitFor({ state: 'detached', timeout: 20_000 });
