@@ -59,6 +59,20 @@ test('the hotel map: the card marker on tiles that pan and zoom', async () => {
   assert.ok((await camera()).zoom < 16, 'the wheel zooms out');
 });
 
+test('a slow map: the markers come once the map hands over its controller', async () => {
+  await setSimulation('amap', { createDelayMs: 1500 });
+  await page().goto(`${webUrl}GlobalHotelSearchPage`);
+  await byId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });
+  await page().mouse.move(187, 400);
+  await page().mouse.wheel(0, 1500);
+  await visible('hotel_search_map_button');
+  await byId('hotel_search_map_button').click();
+  const mapPage = byId('map_search_page');
+  await mapPage.getByTestId('map_card_0').waitFor({ timeout: 20_000 });
+  assert.ok((await mapPage.getByTestId('map_price_label').count()) >= 9);
+  await setSimulation('amap', null);
+});
+
 test('a tap on the card offers the installed map apps, or says none is installed', async () => {
   await setSimulation('url_launcher', { installed: ['androidamap', 'baidumap'] });
   await openHotelMap();

@@ -7,6 +7,7 @@ import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } f
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../constants/settings';
+import { mapCreationDelay } from './amap.web';
 import { DefaultPin } from './default_pin';
 import { DEFAULT_ANCHOR, type AmapViewProps, type PlacedMarker } from './map_types';
 import { useLatest, useMapMarkers } from './use_map_markers';
@@ -88,11 +89,17 @@ function CameraReport() {
 
 function Creation({ onReady }: { onReady: (map: L.Map) => void }) {
   const map = useMap();
-  const done = useRef(false);
+  // Once per map: the map and the callback never change; a cancelled wait hands over nothing.
   useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    onReady(map);
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void mapCreationDelay().then((delay) => {
+      if (live) timer = setTimeout(() => live && onReady(map), delay);
+    });
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [map, onReady]);
   return null;
 }
