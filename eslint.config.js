@@ -82,6 +82,8 @@ const sdkPackages = [
   '@react-native-async-storage/*',
   '@react-native-community/*',
   'react-native-*',
+  'leaflet',
+  'react-leaflet',
   '!react-native-reanimated',
   '!react-native-reanimated/*',
   '!react-native-worklets',

@@ -6,6 +6,8 @@ const unitIgnore = ['/node_modules/', '/e2e/', '/dist/', '\\.node\\.test\\.tsx?$
 // The city database runs its SQL on a real SQLite in Node (better-sqlite3) instead of expo-sqlite.
 const moduleNameMapper = {
   '^\\./expo_sqlite_engine$': '<rootDir>/src/platform/sqlite/node_sqlite_engine.ts',
+  // Map views draw nothing under Jest: a recording fake stands in (fakeAmap).
+  '^\\./amap_view$': '<rootDir>/src/platform/amap/amap_view_fake.tsx',
 };
 
 module.exports = {

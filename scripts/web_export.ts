@@ -27,6 +27,7 @@ export function exportWebBuild({
     EXPO_PUBLIC_DEV_API_BASE_URL: api,
     EXPO_PUBLIC_IMAGE_BASE_URL: api,
     EXPO_PUBLIC_SIMULATION_URL: `http://127.0.0.1:${servicePort}/__control`,
+    EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${servicePort}/tiles/{z}/{x}/{y}.png`,
     EXPO_PUBLIC_DEV_BUILD: devBuild ? '1' : '',
   };
   const build = spawnSync(

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { handleControl } from './control';
+import { mapTileAt } from './map_tiles';
 import { applyCors, parseBody, parseQuery, readBody, send } from './http_util';
 import { RequestLog } from './request_log';
 import { Reply, RouteTable, envelope, json, type RequestContext, type Route } from './router';
@@ -15,6 +16,7 @@ import {
   DEFAULT_PORT,
   LOOPBACK_HOST,
   SMS_CODE,
+  TILE_PREFIX,
   isLoopbackHost,
 } from './service_config';
 import { StateBag } from './state';
@@ -142,6 +144,11 @@ export async function startFakeService(opts: FakeServiceOptions = {}): Promise<F
       work = handleApi(core, req, res, url, log ?? (() => undefined));
     } else if (url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
       work = handleControl(core, req, res, url);
+    } else if (url.pathname.startsWith(TILE_PREFIX)) {
+      const tile = mapTileAt(url.pathname);
+      work = Promise.resolve(
+        send(res, tile ? new Reply(200, 'image/png', tile) : json({ error: 'no such tile' }, 404)),
+      );
     } else {
       work = Promise.resolve(send(res, json({ error: 'not found' }, 404)));
     }

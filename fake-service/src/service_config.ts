@@ -17,6 +17,9 @@ export const SMS_CODE = '123456';
 /** Prefix of the app's JSON API (the developer server's base address ends in it). */
 export const API_PREFIX = '/api';
 
+/** Prefix of the plain map tiles of the web build's map view (outside the API). */
+export const TILE_PREFIX = '/tiles/';
+
 /** Prefix of the routes tests and web simulations use to steer the service. */
 export const CONTROL_PREFIX = '/__control';
 

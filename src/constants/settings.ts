@@ -51,6 +51,14 @@ export const Settings = {
   appleMapsUrl: text(process.env.EXPO_PUBLIC_APPLE_MAPS_URL, 'https://maps.apple.com/'),
   /** The application identifier that map apps are told a hand-over comes from. */
   appIdentifier: text(process.env.EXPO_PUBLIC_APP_IDENTIFIER, 'com.pelto.hotel'),
+  /**
+   * Map tiles of the web build's map view, "{z}/{x}/{y}" filled in per tile; the stand-in service
+   * serves plain generated tiles so the map pans and zooms without an outside tile server.
+   */
+  mapTileUrl: text(
+    process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    'http://127.0.0.1:8804/tiles/{z}/{x}/{y}.png',
+  ),
   /** A developer build shows the developer pages and the kit gallery. */
   devBuild: flag(process.env.EXPO_PUBLIC_DEV_BUILD, false),
   /**

@@ -37,12 +37,18 @@ describe('the route table', () => {
 
   test('records handed to a page stay in memory: the route holds only a reference', async () => {
     await renderStack();
-    const detail = { id: 7, name: '西湖酒店' } as unknown as HotelDetailModel;
+    const detail = {
+      id: 7,
+      name: '西湖酒店',
+      address: '北山街',
+      latitude: 30.26,
+      longitude: 120.15,
+    } as unknown as HotelDetailModel;
     await act(async () => {
       void CRoute.to('HotelMapPage', { detail });
     });
-    expect(screen.getByTestId('placeholder-HotelMapPage')).toBeTruthy();
-    expect(screen.getByText('{"detail":{"id":7,"name":"西湖酒店"}}')).toBeTruthy();
+    expect(screen.getByTestId('hotel_map_page')).toBeTruthy();
+    expect(screen.getByText('西湖酒店')).toBeTruthy();
     expect(JSON.stringify(topParams())).not.toContain('西湖酒店');
   });
 

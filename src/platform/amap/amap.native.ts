@@ -1,12 +1,11 @@
 import type { AmapDoor } from './index';
 
 /**
- * No maintained AMap SDK binding fits this Expo version, so this build carries no map SDK: there
- * is nothing to hand the key to, and `available` tells the app so. A binding of the SDK replaces
- * this file.
+ * No maintained AMap SDK binding fits this Expo version: the device's own map (see amap_view)
+ * draws the maps, so there is no AMap core to hand the key to.
  */
 export const amapDoor: AmapDoor = {
-  available: false,
+  available: true,
 
   async initCore() {},
 };

@@ -11,6 +11,8 @@ import type { AmapDoor } from './index';
 export interface AmapSimulation {
   /** When set, the SDK refuses the key with this message. */
   initError?: string;
+  /** A map view hands over its controller this long after it is drawn (a slow device). */
+  createDelayMs?: number;
 }
 
 export const SIMULATION_KEY = 'amap';
@@ -38,6 +40,13 @@ export const amapSimulation = {
     simulationJournal.clear(DOOR);
   },
 };
+
+/** How long a new map view waits before it hands over its controller. */
+export async function mapCreationDelay(): Promise<number> {
+  const simulation = direct ?? (await readSimulation<AmapSimulation>(SIMULATION_KEY)) ?? {};
+  const delay = simulation.createDelayMs;
+  return typeof delay === 'number' && Number.isFinite(delay) && delay > 0 ? delay : 0;
+}
 
 export const amapDoor: AmapDoor = {
   available: true,

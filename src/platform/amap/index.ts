@@ -11,3 +11,15 @@ export interface AmapDoor {
 }
 
 export { amapDoor } from './amap';
+
+export type {
+  AmapController,
+  AmapViewProps,
+  MapCamera,
+  MapPoint,
+  MarkerAnchor,
+  MarkerOptions,
+  PlacedMarker,
+} from './map_types';
+/** The map view: a marker picture is any screen element, the controller comes on creation. */
+export { AmapView } from './amap_view';

@@ -7,6 +7,7 @@ import {
   type LocationFix,
   type LocationPermission,
 } from './index';
+import { fixInMapDatum } from './map_datum';
 
 function answer(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.status === Location.PermissionStatus.GRANTED) return 'granted';
@@ -54,6 +55,8 @@ export const locationDoor: LocationDoor = {
 
   async locateOnce() {
     const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
-    return addressOf(positionOnly(position.coords.latitude, position.coords.longitude));
+    // The address is looked up with the device's own WGS-84 position; the map gets GCJ-02.
+    const fix = await addressOf(positionOnly(position.coords.latitude, position.coords.longitude));
+    return fixInMapDatum(fix);
   },
 };

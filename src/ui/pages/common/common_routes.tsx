@@ -1,9 +1,9 @@
-import type { HotelDetailModel } from '../../../models/hotel_detail_model';
-import { placeholder, routed, type ScreenTable } from '../../route_table';
+import { routed, type ScreenTable } from '../../route_table';
 
 type HotelPages = typeof import('./hotel_detail_v2_page');
 type FactsPages = typeof import('./hotel_detail_sub_page');
 type ReviewPages = typeof import('./hotel_review_page');
+type MapPages = typeof import('./hotel_map_page');
 
 /** The hotel page and the pages it opens. */
 export const commonRoutes = {
@@ -17,7 +17,9 @@ export const commonRoutes = {
     { memoryParams: true },
   ),
   HotelReviewPage: routed(() => (require('./hotel_review_page') as ReviewPages).HotelReviewPage),
-  HotelMapPage: placeholder<{ detail: HotelDetailModel }>('HotelMapPage', {
-    memoryParams: true,
-  }),
+  HotelMapPage: routed(
+    () => (require('./hotel_map_page') as MapPages).HotelMapPage,
+    undefined,
+    { memoryParams: true },
+  ),
 } satisfies ScreenTable;

@@ -1,6 +1,7 @@
 import { placeholder, routed, type ScreenTable } from '../../route_table';
 
 type SearchPages = typeof import('./global_hotel_search_page');
+type MapPages = typeof import('./global_hotel_search_map_page');
 
 /** Hotel search: the result list, the keyword page and the map search. */
 export const homeRoutes = {
@@ -9,5 +10,7 @@ export const homeRoutes = {
   ),
   /** Closes with the chosen keyword text, or with nothing. */
   SearchPage: placeholder<object>('SearchPage'),
-  GlobalHotelSearchMapPage: placeholder<object>('GlobalHotelSearchMapPage'),
+  GlobalHotelSearchMapPage: routed(
+    () => (require('./global_hotel_search_map_page') as MapPages).GlobalHotelSearchMapPage,
+  ),
 } satisfies ScreenTable;

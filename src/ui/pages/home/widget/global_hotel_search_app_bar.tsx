@@ -66,7 +66,8 @@ function pickStay(onChanged: () => void): void {
   );
 }
 
-async function pickKeyword(onChanged: () => void): Promise<void> {
+/** Opens the keyword page; a keyword it closes with becomes the search keyword and reloads. */
+export async function pickKeyword(onChanged: () => void): Promise<void> {
   const text = await CRoute.to<'SearchPage', string>('SearchPage');
   if (typeof text !== 'string') return;
   SearchProvider.instance.changeKeyword(text);

@@ -1,0 +1,175 @@
+/**
+ * The maps at the design size: the hotel page's "地图/导航" opens the hotel's map with its card
+ * marker on plain tiles that pan and zoom; a tap on the card offers the installed map apps, or
+ * says that none is installed. The result list's "地图" opens the map search: price markers, the
+ * ninth card asking for the next ten once, another city searching again, "列表" back.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { fileBrowser } from './support/browser';
+import { control, setSimulation, webUrl } from './support/env';
+import { pageHelpers } from './support/page_helpers';
+
+const { page } = fileBrowser();
+const { byId, visible } = pageHelpers(page, 20_000);
+
+interface Camera {
+  lat: number;
+  lng: number;
+  zoom: number;
+}
+
+async function camera(): Promise<Camera> {
+  return page()
+    .getByTestId('amap-camera')
+    .evaluate((element) => {
+      const data = (element as HTMLElement).dataset;
+      return { lat: Number(data.lat), lng: Number(data.lng), zoom: Number(data.zoom) };
+    });
+}
+
+async function openHotelMap(): Promise<void> {
+  await page().goto(`${webUrl}HotelDetailV2Page?hotelId=1011&suppliers=1&suppliers=2`);
+  await visible('hotel_detail_address_row');
+  await byId('hotel_detail_address_row').click();
+  await visible('hotel_map_marker');
+}
+
+test('the hotel map: the card marker on tiles that pan and zoom', async () => {
+  await openHotelMap();
+  const start = await camera();
+  assert.equal(start.zoom, 16);
+  const marker = page().getByTestId('amap-marker');
+  const markerLat = Number(await marker.getAttribute('data-lat'));
+  assert.ok(Math.abs(markerLat - start.lat) < 1e-9, 'the map is centred on the hotel');
+  await page().locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20_000 });
+
+  await page().mouse.move(200, 500);
+  await page().mouse.down();
+  await page().mouse.move(120, 420, { steps: 8 });
+  await page().mouse.up();
+  await page().waitForTimeout(400);
+  const panned = await camera();
+  assert.ok(panned.lat !== start.lat && panned.lng !== start.lng, 'the drag pans the map');
+
+  await page().mouse.move(187, 500);
+  await page().mouse.wheel(0, 400);
+  await page().waitForTimeout(800);
+  assert.ok((await camera()).zoom < 16, 'the wheel zooms out');
+});
+
+test('a slow map: the markers come once the map hands over its controller', async () => {
+  await setSimulation('amap', { createDelayMs: 1500 });
+  await page().goto(`${webUrl}GlobalHotelSearchPage`);
+  await byId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });
+  await page().mouse.move(187, 400);
+  await page().mouse.wheel(0, 1500);
+  await visible('hotel_search_map_button');
+  await byId('hotel_search_map_button').click();
+  const mapPage = byId('map_search_page');
+  await mapPage.getByTestId('map_card_0').waitFor({ timeout: 20_000 });
+  assert.ok((await mapPage.getByTestId('map_price_label').count()) >= 9);
+  await setSimulation('amap', null);
+});
+
+test('a tap on the card offers the installed map apps, or says none is installed', async () => {
+  await setSimulation('url_launcher', { installed: ['androidamap', 'baidumap'] });
+  await openHotelMap();
+  const box = await byId('hotel_map_marker').boundingBox();
+  assert.ok(box !== null);
+  // The card's text, its "导航" button and the pin below it.
+  const spots = [
+    { x: box.x + 20, y: box.y + 14 },
+    { x: box.x + box.width - 30, y: box.y + 20 },
+    { x: box.x + box.width / 2, y: box.y + box.height - 10 },
+  ];
+  for (const spot of spots) {
+    await page().mouse.click(spot.x, spot.y);
+    await visible('pelto_bottom_dialog');
+    const items = await page()
+      .getByTestId(/pelto_bottom_dialog_item_/)
+      .allInnerTexts();
+    assert.deepEqual(
+      items.map((item) => item.trim()),
+      ['高德地图', '百度地图'],
+    );
+    await byId('pelto_bottom_dialog_cancel').click();
+    await byId('pelto_bottom_dialog').waitFor({ state: 'detached', timeout: 20_000 });
+  }
+
+  await setSimulation('url_launcher', { installed: [] });
+  await page().getByTestId('hotel_map_marker').click();
+  await page().getByText('请先安装地图应用').waitFor({ timeout: 20_000 });
+});
+
+interface SearchBody {
+  exclude_ids?: string;
+}
+
+async function searches(): Promise<SearchBody[]> {
+  return (await control.requests('/hotel/search')).map((r) => r.body as SearchBody);
+}
+
+async function untilSearches(count: number): Promise<SearchBody[]> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const sent = await searches();
+    if (sent.length >= count || Date.now() > deadline) return sent;
+    await page().waitForTimeout(100);
+  }
+}
+
+test('the map search: price markers, the ninth card asks for ten more once, a city, "列表"', async () => {
+  await page().goto(`${webUrl}GlobalHotelSearchPage`);
+  await byId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });
+  await page().mouse.move(187, 400);
+  await page().mouse.wheel(0, 1500);
+  await visible('hotel_search_map_button');
+  // The scroll may have started the list's own next page: let it arrive first.
+  await page().waitForTimeout(1500);
+  const listSearches = (await untilSearches(1)).length;
+  await byId('hotel_search_map_button').click();
+  const mapPage = byId('map_search_page');
+  await mapPage.waitFor({ timeout: 20_000 });
+  await mapPage.getByTestId('map_card_0').waitFor({ timeout: 20_000 });
+  const markers = await mapPage.getByTestId('map_price_label').count();
+  assert.ok(markers >= 9, `price markers: ${markers}`);
+  assert.ok((await mapPage.getByText('起').count()) >= 9);
+
+  const first = await untilSearches(listSearches + 1);
+  assert.equal(first[listSearches]?.exclude_ids, undefined);
+  await mapPage
+    .getByTestId('map_card_8')
+    .evaluate((card) => card.scrollIntoView({ inline: 'center', block: 'nearest' }));
+  const next = (await untilSearches(listSearches + 2))[listSearches + 1];
+  assert.equal(next?.exclude_ids?.split(',').length, 10);
+  await mapPage.getByTestId('map_card_18').waitFor({ timeout: 20_000 });
+  await mapPage
+    .getByTestId('map_card_7')
+    .evaluate((card) => card.scrollIntoView({ inline: 'center', block: 'nearest' }));
+  await mapPage
+    .getByTestId('map_card_8')
+    .evaluate((card) => card.scrollIntoView({ inline: 'center', block: 'nearest' }));
+  await page().waitForTimeout(500);
+  assert.equal((await searches()).length, listSearches + 2, 'card 8 asks only once');
+
+  // Another city: the map searches again from the first page, in that city.
+  const beforeCity = (await searches()).length;
+  await byId('map_bar_city').click();
+  await visible('city_search_page');
+  await page().getByTestId('hot_city_3301').click();
+  await byId('city_search_page').waitFor({ state: 'detached', timeout: 20_000 });
+  const reload = (await untilSearches(beforeCity + 1))[beforeCity] as SearchBody & {
+    city_id?: number;
+  };
+  assert.equal(reload?.city_id, 3301);
+  assert.equal(reload?.exclude_ids, undefined);
+  assert.equal((await mapPage.getByTestId('map_bar_city').innerText()).trim(), '杭州');
+  await mapPage.getByTestId('map_card_0').waitFor({ timeout: 20_000 });
+  assert.equal(await mapPage.getByTestId('map_card_10').count(), 0, 'the new city starts over');
+
+  await byId('map_bar_list').click();
+  await mapPage.waitFor({ state: 'detached', timeout: 20_000 });
+  await visible('global_hotel_search_page');
+});
