@@ -172,7 +172,7 @@ export function PaymentPage({ orderDetail, seconds }: PaymentPageProps) {
         <Text
           style={styles.info}
         >{`${orderDetail.roomTypeName ?? ''}${orderDetail.roomCount ?? 0}间`}</Text>
-        <Text style={styles.info} testID="payment_stay">
+        <Text style={styles.info} testID="payment_stay_dates">
           {stayLine(orderDetail)}
         </Text>
       </View>
