@@ -1,88 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderFeatureStack, stackNames, step } from '../../../../jest/support/router_test_harness';
-import { OrderDetailModel } from '../../../models/order_model';
-import { appNavigator } from '../../../utils/app_navigator';
-import { AppToastUtil } from '../../../utils/app_toast_util';
-import { CRoute } from '../../../utils/router';
-import { OrderPresenter } from './order_presenter';
+import {
+  openDetail,
+  orderWith,
+  passSeconds,
+  withOrderPageClock,
+} from '../../../../jest/support/order_pages_harness';
+import { stackNames } from '../../../../jest/support/router_test_harness';
 
-function Start() {
-  return null;
-}
-
-const order = (status: number, expiredIn: number) =>
-  OrderDetailModel.fromJson({
-    id: 5001,
-    order_no: 'PT1',
-    order_status: status,
-    expired_in: expiredIn,
-    fee: 300,
-    check_in_date: '2027-05-01',
-    check_out_date: '2027-05-03',
-    room_count: 1,
-    room_type_name: '大床房',
-    hotel_name: '测试酒店',
-    fee_details: [{ date: '2027-05-01', price: 150, meal_type: 10 }],
-  });
-
-/** Toasts shown, in order. */
-let toasts: string[] = [];
-let stopWatching: () => void = () => {};
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = [];
-  AppToastUtil.dismiss();
-  let last: number | undefined;
-  stopWatching = AppToastUtil.subscribe(() => {
-    const toast = AppToastUtil.getState().toast;
-    if (toast !== null && toast.id !== last) toasts.push(toast.text);
-    last = toast?.id;
-  });
-});
-
-afterEach(() => {
-  stopWatching();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const seconds = async (n: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(n * 1000);
-  });
-};
-
-async function openPayment(left: number) {
-  await renderFeatureStack(Start);
-  await step(() => CRoute.to('PaymentPage', { orderDetail: order(0, left), seconds: left }));
-  await screen.findByTestId('payment_page');
-}
-
-async function openDetail(detail: OrderDetailModel) {
-  jest.spyOn(OrderPresenter.prototype, 'getDetail').mockResolvedValue(detail);
-  await renderFeatureStack(Start);
-  await step(() => CRoute.to('OrderDetailPage', { orderId: 5001 }));
-  await act(async () => {});
-}
+const { toasts } = withOrderPageClock();
 
 describe('the unpaid order countdown', () => {
   it.each([0, -3])('a start at %i shows 00:00 and runs no timer', async (left) => {
-    await openDetail(order(0, left));
+    await openDetail(orderWith(0, left));
     expect(screen.getByTestId('order_time_left')).toHaveTextContent('00:00');
-    await seconds(5);
+    await passSeconds(5);
     expect(stackNames()).toEqual(['Start', 'OrderDetailPage']);
   });
   // Last in the file: after a page has closed with a route above it, later renders of this
   // file's stack stay empty.
   it('running out with its fee sheet open closes sheet and page, without a toast', async () => {
-    await openDetail(order(0, 2));
+    await openDetail(orderWith(0, 2));
     fireEvent.press(screen.getByTestId('order_fee_row'));
     await act(async () => {});
     expect(stackNames()).toEqual(['Start', 'OrderDetailPage', 'PeltoSheetRoute']);
-    await seconds(2);
+    await passSeconds(2);
     expect(stackNames()).toEqual(['Start']);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
