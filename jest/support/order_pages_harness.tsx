@@ -2,9 +2,9 @@
  * Tests of the payment page and the order detail on the app's feature stack, with fake timers:
  * a small unpaid order, the toasts shown, and opening either page.
  *
- * A test whose page closes together with a route above it (a dialog, a sheet, another page)
- * leaves the renderer unable to draw a new stack in the same file, so such a test runs last in
- * its file.
+ * Under fake timers, after a test in which a page closed with a route above it, or a payment
+ * tap settled, a new stack rendered in the same file stays empty (cause not found yet): such a
+ * test runs last in its file or has a file of its own.
  */
 import { act, screen } from '@testing-library/react-native';
 
