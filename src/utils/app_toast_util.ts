@@ -63,6 +63,14 @@ export const AppToastUtil = {
     if (!state.loading) setState({ ...state, loading: true });
   },
 
+  /**
+   * Removes only the loading overlay, so a message shown while it covered the screen (a client's
+   * toast of the reply it waited for) stays.
+   */
+  hideLoading(): void {
+    if (state.loading) setState({ ...state, loading: false });
+  },
+
   /** Removes the toast and the loading overlay at once. */
   dismiss(): void {
     clearHideTimer();

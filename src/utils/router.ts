@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Platform } from 'react-native';
 
 import { Settings } from '../constants/settings';
-import { appNavigator, navigationRef } from './app_navigator';
+import { appNavigator, navigationRef, OverlayRoute } from './app_navigator';
 import { LogUtil } from './log_util';
 
 /** Push and pop durations of the page transitions, in ms. */
@@ -110,4 +110,26 @@ export function closeTopRoute(): void {
 export function backTwice(): void {
   closeTopRoute();
   closeTopRoute();
+}
+
+/** Closes the top route (a dialog or sheet) without a result. */
+export function dismissDialog(): void {
+  appNavigator.pop();
+}
+
+const OVERLAY_NAMES: ReadonlySet<string> = new Set(Object.values(OverlayRoute));
+
+/**
+ * Closes the route with `key` together with the dialogs and sheets above it, but only when no
+ * page lies above it (a page above is left alone, and so is this route). True when it closed.
+ */
+export function closeRouteWithItsOverlays(key: string | undefined): boolean {
+  if (key === undefined || !navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const at = routes.findIndex((route) => route.key === key);
+  if (at < 1) return false;
+  if (routes.slice(at + 1).some((route) => !OVERLAY_NAMES.has(route.name))) return false;
+  const below = routes[at - 1]?.key;
+  appNavigator.popUntil((route) => route.key === below);
+  return true;
 }

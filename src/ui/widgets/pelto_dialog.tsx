@@ -13,8 +13,11 @@ const separatorColor = 'rgba(60, 60, 67, 0.29)';
 
 export interface PeltoDialogProps {
   title: string;
-  /** The message under the title; an empty text leaves only its spacing. */
-  content: string;
+  /**
+   * The message under the title; an empty text leaves only its spacing. Runs of text in their
+   * own colours (nested `Text`s) take the message's size and alignment.
+   */
+  content: ReactNode;
   /** The buttons of the action row, in order: first the one that backs out, then the one that goes ahead. */
   actions: ReactNode[];
   testID?: string;
@@ -37,7 +40,9 @@ export function PeltoDialog({
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <View style={styles.contentBox} testID={`${testID}_content`}>
-          {content === '' ? null : <Text style={styles.content}>{content}</Text>}
+          {content === '' || content === null || content === undefined ? null : (
+            <Text style={styles.content}>{content}</Text>
+          )}
         </View>
       </View>
       <View style={[styles.actions, sideBySide ? styles.row : styles.column]}>

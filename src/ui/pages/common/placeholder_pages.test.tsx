@@ -2,14 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { OrderDetailModel } from '../../../models/order_model';
 import { simulateLocation } from '../../../platform/location/location.web';
 import { navigationRef } from '../../../utils/app_navigator';
 import { RootStack } from '../../root_stack';
 import { featureScreens, overlayScreens } from '../../routes';
 import { HomePage } from '../home/home_page';
-import { OrderDetailPage } from '../order/order_detail_page';
-import { PaymentPage } from '../order/payment_page';
 
 afterEach(() => simulateLocation(undefined));
 
@@ -22,20 +19,6 @@ async function renderStack(first: ReactElement) {
   );
   await act(async () => {});
 }
-
-describe('placeholder pages', () => {
-  it.each([
-    ['OrderDetailPage', <OrderDetailPage key="p" orderId={9} />],
-    [
-      'PaymentPage',
-      <PaymentPage key="p" orderDetail={{ id: 9 } as OrderDetailModel} seconds={60} />,
-    ],
-  ])('%s shows its name', async (name, page) => {
-    await render(page);
-    expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
-    expect(screen.getByText(name)).toBeTruthy();
-  });
-});
 
 describe('HomePage and the location permission', () => {
   it('offers the settings when the permission is refused', async () => {
