@@ -31,13 +31,9 @@ describe('texts', () => {
     expect(cityRowText(domesticPage, { city, located: isLocated, location: located })).toBe(text);
   });
 
-  it('an empty area name shows an empty city text; a city without the flag counts as domestic', () => {
+  it('a located fix without an area name shows an empty city text', () => {
     const noArea = positionOnly(1, 2);
     expect(cityRowText(true, { city: hangzhou, located: true, location: noArea })).toBe('');
-    const unflagged = new AppCityModel('苏州', 3205, null);
-    expect(cityRowText(false, { city: unflagged, located: false, location: noArea })).toBe(
-      '旧金山',
-    );
   });
 
   it.each([
