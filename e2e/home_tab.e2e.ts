@@ -34,11 +34,6 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
   }
 }
 
-/** The horizontal offset of the sliding tab shape, from its transform. */
-async function tabShapeOffset(): Promise<number> {
-  return byId('home_tab_shape').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
-}
-
 test('home: 北京, the hotel count and the hot hotels', async () => {
   await page().goto(webUrl);
   await visible('home_page');
@@ -53,16 +48,52 @@ test('home: 北京, the hotel count and the hot hotels', async () => {
   await until(async () => (await recommendedFor(1)) > 0, 'hot hotels of 北京');
 });
 
+// Written as text: the test runner's transpiler would name inner functions with a helper the
+// page does not have.
+const SAMPLE_TAB_SHAPE = `(testID) => new Promise((resolve) => {
+  const shape = document.querySelector('[data-testid="home_tab_shape"]');
+  const offsets = [];
+  document.querySelector('[data-testid="' + testID + '"]').click();
+  (function sample() {
+    offsets.push(new DOMMatrix(getComputedStyle(shape).transform).m41);
+    if (offsets.length < 40) requestAnimationFrame(sample);
+    else resolve(offsets);
+  })();
+})`;
+
+/** Taps a tab and samples the tab shape's offset on the next animation frames. */
+async function tapTabSampling(testID: string): Promise<number[]> {
+  return page().evaluate(`(${SAMPLE_TAB_SHAPE})(${JSON.stringify(testID)})`);
+}
+
+/** Turns the age wheel as a user would, with the mouse wheel over it. */
+async function turnWheel(dy: number): Promise<void> {
+  const box = await byId('age_picker_wheel').boundingBox();
+  assert.ok(box !== null);
+  await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page().mouse.wheel(0, dy);
+}
+
+/** The text of the wheel row under the wheel's centre. */
+async function wheelCentre(): Promise<string> {
+  return byId('age_picker_wheel').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit?.textContent ?? '';
+  });
+}
+
 test('"国际": 旧金山, 1成人0儿童, the list of 201; the selected tab slides', async () => {
-  await byId('home_tab_overseas').click();
-  await page().waitForTimeout(120);
-  const midway = await tabShapeOffset();
+  const offsets = await tapTabSampling('home_tab_overseas');
   await textBecomes('home_overseas_city_text', '旧金山');
   await textBecomes('home_overseas_guests_text', '1成人0儿童');
   await until(async () => (await recommendedFor(201)) > 0, 'hot hotels of 旧金山');
-  await page().waitForTimeout(400);
-  const end = await tabShapeOffset();
-  assert.ok(midway > 0 && midway < end, `the shape moved through ${midway} to ${end}`);
+  const end = Math.max(...offsets);
+  assert.ok(end > 150, `the shape ends under "国际": ${offsets.join(' ')}`);
+  assert.ok(
+    offsets.some((x) => x > 1 && x < end - 1),
+    `the shape slides: ${offsets.join(' ')}`,
+  );
 });
 
 test("the guest picker: the age wheel reopens at the child's age", async () => {
@@ -71,22 +102,24 @@ test("the guest picker: the age wheel reopens at the child's age", async () => {
   await byId('people_picker_children_plus').click();
   await byId('people_picker_child_0').click();
   await visible('age_picker_wheel');
-  await page().waitForTimeout(300);
-  await byId('age_picker_wheel').evaluate((el) => el.scrollTo({ top: 200 }));
-  await page().waitForTimeout(300);
+  await page().waitForTimeout(500);
+  await turnWheel(200);
+  await page().waitForTimeout(800);
+  const turnedTo = await wheelCentre();
   await byId('age_picker_confirm').click();
   await gone('age_picker');
-  await textBecomes('people_picker_child_0_age', '5岁');
+  const age = await text('people_picker_child_0_age');
+  assert.equal(age, turnedTo);
+  assert.notEqual(age, '1岁以下');
   await byId('people_picker_child_0').click();
   await visible('age_picker_wheel');
-  await until(
-    async () => (await byId('age_picker_wheel').evaluate((el) => el.scrollTop)) === 200,
-    'the wheel at 5岁',
-  );
+  await page().waitForTimeout(800);
+  const reopenedAt = await wheelCentre();
   await byId('age_picker_cancel').click();
   await gone('age_picker');
   await byId('people_picker_confirm').click();
   await gone('people_picker_page');
+  assert.equal(reopenedAt, age);
   await textBecomes('home_overseas_guests_text', '1成人1儿童');
 });
 
