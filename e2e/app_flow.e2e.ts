@@ -30,7 +30,7 @@ test('a fresh start walks from the splash to the tab frame and through every tab
   await byId('home_tab_4').click();
   await visible('user_page');
   await byId('home_fab').click();
-  await visible('placeholder-VIPPage');
+  await visible('vip_page');
   await byId('home_tab_0').click();
   await visible('home_page');
 
