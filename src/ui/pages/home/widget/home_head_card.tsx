@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -93,7 +93,11 @@ function useHotelCount(): number {
 function TabStrip({ scope }: { scope: HeadCardScope }) {
   const app = useAppProvider();
   const offset = useSharedValue(app.isDomestic ? 0 : TAB_WIDTH());
+  const shownFlag = useRef(app.isDomestic);
   useEffect(() => {
+    // Only a change of the flag slides the shape; the first draw already shows it in place.
+    if (shownFlag.current === app.isDomestic) return;
+    shownFlag.current = app.isDomestic;
     offset.value = withTiming(app.isDomestic ? 0 : TAB_WIDTH(), {
       duration: TAB_MOVE_MS,
       easing: easeInOutCubic,
