@@ -25,21 +25,21 @@ test('a fresh start walks from the splash to the tab frame and through every tab
     splashShown >= 2000,
     `the tab frame came ${Math.round(splashShown)} ms after the splash`,
   );
-  await visible('placeholder-HomePage');
+  await visible('home_page');
 
   await byId('home_tab_4').click();
   await visible('user_page');
   await byId('home_fab').click();
   await visible('vip_page');
   await byId('home_tab_0').click();
-  await visible('placeholder-HomePage');
+  await visible('home_page');
 
   for (const gated of ['home_tab_1', 'home_tab_3']) {
     await byId(gated).click();
     await visible('login_page');
     await page().goBack();
     await gone('login_page');
-    await visible('placeholder-HomePage');
+    await visible('home_page');
   }
 
   assert.deepEqual(browser.session().errors, []);

@@ -106,7 +106,7 @@ test('the signed-in member: footprint, chat, cooperation, cache and sign-out', a
   await shows('确定要退出登录吗？');
   await byId('sign_out_ok').click();
   await gone('settings_page');
-  await visible('placeholder-HomePage');
+  await visible('home_page');
   assert.equal(await storedToken(page), null);
   await openUserTab();
   await textBecomes('user_name', '登录/注册');

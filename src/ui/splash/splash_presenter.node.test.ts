@@ -1,3 +1,4 @@
+import { AppCityModel } from '../../models/city_model';
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { simulateLocation } from '../../platform/location/location.web';
 import { AppProvider } from '../../providers/app_provider';
@@ -107,6 +108,17 @@ describe('the start work', () => {
     expect([app.city.name, app.city.id]).toEqual(['杭州', 3301]);
     expect([app.domesticCity.name, app.domesticCity.id]).toEqual(['杭州', 3301]);
     expect(app.location.city).toBe('杭州市');
+  });
+
+  it('on a first start, finds the located city once the city rows are committed', async () => {
+    await AppProvider.instance.changeCity(new AppCityModel('北京', 1, false));
+    const presenter = new SplashPresenter();
+    await initAll(presenter);
+    await presenter.seeding;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const app = AppProvider.instance;
+    expect([app.city.name, app.city.id]).toEqual(['杭州', 3301]);
+    expect([app.domesticCity.name, app.domesticCity.id]).toEqual(['杭州', 3301]);
   });
 
   it('makes no member request without a stored token', async () => {

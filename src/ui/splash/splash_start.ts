@@ -1,22 +1,39 @@
 import { AppCityModel } from '../../models/city_model';
 import { AppProvider } from '../../providers/app_provider';
+import type { LocationFix } from '../../platform/location';
 import { LocationUtil } from '../../utils/location_util';
+import { LogUtil } from '../../utils/log_util';
 import { PermissionUtil } from '../../utils/permission_util';
 import { runStep, type SplashPresenter } from './splash_presenter';
 
-/**
- * The device's city at start: one fix, kept in the application state, and the stored city it
- * lies in (else 北京) made the current and the last domestic city.
- */
-export async function updateLocation(): Promise<void> {
+async function applyLocatedCity(fix: LocationFix): Promise<AppCityModel> {
   const app = AppProvider.instance;
-  const fix = await LocationUtil.locateOnce();
-  app.setLocation(fix);
   const city = await LocationUtil.getCityByLocation(fix);
   const name = city.name ?? '北京';
   const id = city.id ?? 1;
-  void app.changeCity(new AppCityModel(name, id, false));
+  const current = new AppCityModel(name, id, false);
+  void app.changeCity(current);
   app.setPickedLocalCity(new AppCityModel(name, id, false));
+  return current;
+}
+
+/**
+ * The device's city at start: one fix, kept in the application state, and the stored city it
+ * lies in (else 北京) made the current and the last domestic city. On a first start the city
+ * rows are still being written (`seeding`) and the lookup finds none, so it runs again once they
+ * are committed, unless the user has chosen a city meanwhile; the start does not wait for it.
+ */
+export async function updateLocation(seeding?: Promise<void>): Promise<void> {
+  const app = AppProvider.instance;
+  const fix = await LocationUtil.locateOnce();
+  app.setLocation(fix);
+  const applied = await applyLocatedCity(fix);
+  if (seeding === undefined) return;
+  void seeding
+    .then(async () => {
+      if (app.city === applied) await applyLocatedCity(fix);
+    })
+    .catch((error: unknown) => LogUtil.e(`located city not looked up again: ${String(error)}`));
 }
 
 /**
@@ -28,7 +45,7 @@ export async function initAll(presenter: SplashPresenter): Promise<boolean> {
   await runStep('city table', () => presenter.initChinaCity());
   await runStep('hot cities', () => presenter.initHotCity());
   await runStep('location', async () => {
-    if (await PermissionUtil.getLocationPermission()) await updateLocation();
+    if (await PermissionUtil.getLocationPermission()) await updateLocation(presenter.seeding);
   });
   let signedIn = false;
   await runStep('member', async () => {

@@ -33,7 +33,7 @@ describe('HomePage and the location permission', () => {
     simulateLocation({ permission: 'granted' });
     await renderStack(<HomePage />);
     await act(async () => {});
-    expect(screen.getByText('HomePage')).toBeTruthy();
+    expect(screen.getByTestId('home_page')).toBeTruthy();
     expect(screen.queryByText('位置服务已停用')).toBeNull();
   });
 });

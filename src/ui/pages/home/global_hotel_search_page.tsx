@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
@@ -19,6 +19,7 @@ import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { ScrollController } from '../../widgets/scroll_controller';
+import { useQueuedRefresh } from '../../widgets/use_queued_refresh';
 import { HotelResultPages } from './hotel_result_pages';
 import { HomePresenter } from './presenter/home_presenter';
 import {
@@ -84,32 +85,6 @@ const renderHotel = ({ item }: { item: SearchResultModel }) => <HotelRow hotel={
 const hotelKey = (hotel: SearchResultModel, index: number) => `${hotel.id ?? 'x'}-${index}`;
 const RowGap = () => <View style={styles.gap} />;
 
-/**
- * A refresh asked for while the list is refreshing or loading (which the refresh list refuses)
- * runs once when it is free again, so no change made in the bar is lost.
- */
-function useReload(refreshController: RefreshController, scrollController: ScrollController) {
-  const pending = useRef(false);
-  const start = useCallback(() => {
-    scrollController.scrollTo(0);
-    void refreshController.callRefresh();
-  }, [refreshController, scrollController]);
-  useEffect(
-    () =>
-      refreshController.subscribe(() => {
-        if (pending.current && !refreshController.isBusy) {
-          pending.current = false;
-          start();
-        }
-      }),
-    [refreshController, start],
-  );
-  return useCallback(() => {
-    if (refreshController.isBusy) pending.current = true;
-    else start();
-  }, [refreshController, start]);
-}
-
 /** The hotels of the current search, page by page, under the collapsing search bar. */
 export function GlobalHotelSearchPage() {
   const presenter = useMemo(() => new HomePresenter(), []);
@@ -143,7 +118,7 @@ export function GlobalHotelSearchPage() {
     return () => pages.dispose();
   }, [pages]);
 
-  const reload = useReload(refreshController, scrollController);
+  const reload = useQueuedRefresh(refreshController, () => scrollController.scrollTo(0));
 
   useEffect(() => {
     const prefetch = setTimeout(prefetchMapLabel, 0);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -41,6 +41,15 @@ export function AgePickerWidget({ age, onChanged }: AgePickerWidgetProps) {
   const [selectedAge, setSelectedAge] = useState(start);
   const wheelHeight = agePickerHeight - headerHeight - 1;
   const inset = (wheelHeight - itemHeight) / 2;
+  const wheel = useRef<ComponentRef<typeof ScrollView>>(null);
+  const placed = useRef(false);
+  // `contentOffset` is honoured only on iOS: the web build and Android open the wheel at its top
+  // ("1岁以下") while "确定" would write the child's age. Once laid out, the wheel is moved to it.
+  const placeAtStart = () => {
+    if (placed.current) return;
+    placed.current = true;
+    wheel.current?.scrollTo({ x: 0, y: start * itemHeight, animated: false });
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.y / itemHeight);
@@ -72,7 +81,9 @@ export function AgePickerWidget({ age, onChanged }: AgePickerWidgetProps) {
           contentContainerStyle={{ paddingVertical: inset }}
           contentOffset={{ x: 0, y: start * itemHeight }}
           decelerationRate="fast"
+          onContentSizeChange={placeAtStart}
           onScroll={onScroll}
+          ref={wheel}
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}
           snapToInterval={itemHeight}

@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     borderWidth: 0,
     minWidth: 0,
+    // The web build would draw the browser's focus outline; the field has no border.
+    outlineWidth: 0,
   },
   clearSpace: { width: 32, height: 16 },
   cancel: { fontSize: sp(14), color: AppColors.mainText, fontWeight: '500' },

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Line } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../../../constants/colors';
 import { sp, w } from '../../../../constants/screen_util';
@@ -12,6 +11,7 @@ import { SearchProvider, useSearchProvider } from '../../../../providers/search_
 import { CRoute } from '../../../../utils/router';
 import { CalendarVerticalWidget } from '../../../widgets/calendar/calendar_vertical_widget';
 import { showPeltoDialog } from '../../../widgets/pelto_bottom_dialog';
+import { CircledClearIcon } from '../../../widgets/circled_clear_icon';
 import { PeltoButton } from '../../../widgets/pelto_button';
 import { PeltoDropdownMenuButton } from '../../../widgets/pelto_dropdown_menu';
 import { PeltoHeaderImage } from '../../../widgets/pelto_network_image';
@@ -77,33 +77,6 @@ export async function pickKeyword(onChanged: () => void): Promise<void> {
 function clearKeyword(onChanged: () => void): void {
   SearchProvider.instance.clearKeyword();
   onChanged();
-}
-
-function ClearIcon() {
-  const size = w(16);
-  return (
-    <Svg height={size} viewBox="0 0 24 24" width={size}>
-      <Circle cx={12} cy={12} fill={AppColors.subText} r={11} />
-      <Line
-        stroke={AppColors.white}
-        strokeLinecap="round"
-        strokeWidth={2}
-        x1={8}
-        x2={16}
-        y1={8}
-        y2={16}
-      />
-      <Line
-        stroke={AppColors.white}
-        strokeLinecap="round"
-        strokeWidth={2}
-        x1={16}
-        x2={8}
-        y1={8}
-        y2={16}
-      />
-    </Svg>
-  );
 }
 
 function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
@@ -194,7 +167,7 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
             style={styles.clearButton}
             testID="search_bar_clear_keyword"
           >
-            <ClearIcon />
+            <CircledClearIcon size={w(16)} />
           </PeltoButton>
         ) : null}
       </View>
