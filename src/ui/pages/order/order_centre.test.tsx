@@ -152,6 +152,8 @@ describe('the card', () => {
 
   it('"去支付" and a tap on the card open the detail, not the payment page; closing it reports a change', async () => {
     const onChanged = jest.fn();
+    // The detail opened here does not load its order in this test.
+    jest.spyOn(OrderPresenter.prototype, 'getDetail').mockResolvedValue(null);
     await renderFeatureStack(() => <OrderCardWidget onChanged={onChanged} order={order(7, 0)} />);
     const push = jest.spyOn(CRoute, 'to');
     await fireEvent.press(screen.getByText('去支付'));

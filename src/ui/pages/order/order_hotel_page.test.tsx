@@ -17,6 +17,14 @@ import { AppToastUtil } from '../../../utils/app_toast_util';
 import { closeTopRoute, CRoute } from '../../../utils/router';
 import { OrderPresenter } from './order_presenter';
 
+/** Leaves the payment page as a member does: back, then "确认离开" in its question. */
+async function leavePayment() {
+  await act(async () => closeTopRoute());
+  await settle();
+  await act(async () => fireEvent.press(screen.getByTestId('payment_leave')));
+  await settle();
+}
+
 const roomType = RoomTypeModel.fromJson({ id: 31, name: '高级大床房', bed_type_name: '大床' });
 const plan = (maxAudults: number | null) =>
   PriceItems.fromJson({
@@ -333,8 +341,7 @@ describe('submitting', () => {
     await openForm();
     await fillFirstRoom();
     await press('order_submit');
-    await act(async () => closeTopRoute());
-    await settle();
+    await leavePayment();
     expect(stackNames().at(-1)).toBe('OrderHotelPage');
     await press('order_submit');
     expect(bookHotel).toHaveBeenCalledTimes(1);
@@ -349,8 +356,7 @@ describe('submitting', () => {
     await openForm();
     await fillFirstRoom();
     await press('order_submit');
-    await act(async () => closeTopRoute());
-    await settle();
+    await leavePayment();
     await type('name_row_0_0_given', '小月');
     checkPrice.mockImplementationOnce(() => Promise.resolve(check(nextTotal)));
     await press('order_submit');
