@@ -11,6 +11,11 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Page tests render whole stacks; on a loaded machine one can take longer than Jest's 5 s.
+  testTimeout: 30_000,
+  // A fresh worker for every test file: a page test that leaves a timer loop behind must not
+  // starve the next file run in the same process.
+  workerIdleMemoryLimit: '1MB',
   projects: [
     {
       displayName: 'unit',

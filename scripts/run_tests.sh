@@ -16,7 +16,7 @@ step() {
 step "lint" npx eslint .
 step "type check" npx tsc --noEmit -p .
 rm -rf .test-results && mkdir -p .test-results
-step "unit and HTTP tests" npx jest --ci --json --outputFile=.test-results/jest.json
+step "unit and HTTP tests" npx jest --ci --maxWorkers=50% --json --outputFile=.test-results/jest.json
 step "browser tests" npx tsx e2e/run.ts
 
 node scripts/test_summary.js
