@@ -75,7 +75,9 @@ test('two rooms booked from a seeded plan; back and again: the same order', asyn
   await page().waitForURL(/PaymentPage/, { timeout: 20_000 });
   assert.equal((await loggedRequests('/order/create_hotel')).length, 1);
 
+  // Back on the payment page asks first; "确认离开" leaves it for the form.
   await page().goBack();
+  await tap('payment_leave');
   await visible('order_hotel_page');
   assert.equal(await byId('name_row_1_0_surname').inputValue(), '王');
   await tap('order_submit');

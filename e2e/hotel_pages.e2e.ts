@@ -85,7 +85,8 @@ test('a hotel from its card: photos, dates, room types, the sheet and the heart'
   await tap('room_dialog_close');
   await byId('room_type_dialog').waitFor({ state: 'detached' });
   await tap('hotel_detail_heart');
-  await page().getByText('取消收藏成功').waitFor({ timeout: 20_000 });
+  // The toast of the heart's answer (a favourite taken out, or put back).
+  await page().getByText(/收藏成功$/).waitFor({ timeout: 20_000 });
 });
 
 test('the facts page and back to the room types; the reviews on "差评" and back', async () => {

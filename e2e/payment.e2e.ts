@@ -54,7 +54,7 @@ async function landedOnPaidDetail(orderId: number): Promise<void> {
   await visible('order_detail_page');
   assert.equal(await text('order_status_label'), '待入住');
   assert.equal(await statusOf(orderId), 2);
-  await byId('pelto_back_button').click();
+  await byId('order_detail_page').getByTestId('pelto_back_button').click();
   await gone('order_detail_page');
   await visible('home_structure');
   assert.equal(await byId('home_tab_3').getByTestId('tab_icon_selected').count(), 1);
