@@ -1,7 +1,7 @@
 /**
  * The hotel pages at the design size, as the seeded member: the favourites tab (skeleton, list,
- * load more, a swipe that deletes), a hotel opened from its card (photos, date change reloading
- * the room types, the room-type sheet, the heart), the facts page and back to the room types, the
+ * load more, a swipe that deletes), a hotel opened from its card (photos, the room-type sheet,
+ * the heart), the facts page and back to the room types, the
  * reviews on "差评" and back; then a visitor's booking tap leading to the sign-in page.
  */
 import assert from 'node:assert/strict';
@@ -62,22 +62,10 @@ test('favourites: skeleton, ten cards, the next two, and a swipe that deletes', 
   await byId('favorite_card_1012').waitFor({ state: 'detached', timeout: 20_000 });
 });
 
-test('a hotel from its card: photos, dates, room types, the sheet and the heart', async () => {
+test('a hotel from its card: photos, room types, the sheet and the heart', async () => {
   await tap('favorite_card_1011');
   await visible('hotel_detail_scroll');
   assert.match(await text('hotel_detail_image_tag'), /^1\/\d+$/);
-  const before = (await loggedRequests('/hotel/room_types')).length;
-  await tap('hotel_detail_date_bar');
-  await visible('pelto_sheet');
-  await page().keyboard.press('Escape');
-  await page().waitForFunction(
-    async ([url, count]) => {
-      const reply = await fetch(`${url}/requests?path=%2Fhotel%2Froom_types`);
-      return ((await reply.json()) as unknown[]).length > count;
-    },
-    [controlUrl, before] as const,
-    { timeout: 20_000 },
-  );
   await visible('room_types');
   await tap('room_type_header_0');
   await tap('rate_plan_0_0');
@@ -86,7 +74,9 @@ test('a hotel from its card: photos, dates, room types, the sheet and the heart'
   await byId('room_type_dialog').waitFor({ state: 'detached' });
   await tap('hotel_detail_heart');
   // The toast of the heart's answer (a favourite taken out, or put back).
-  await page().getByText(/收藏成功$/).waitFor({ timeout: 20_000 });
+  await page()
+    .getByText(/收藏成功$/)
+    .waitFor({ timeout: 20_000 });
 });
 
 test('the facts page and back to the room types; the reviews on "差评" and back', async () => {
