@@ -1,4 +1,5 @@
 import type { TravelerModel } from '../../../../models/traveler_model';
+import { isEmailAddress } from '../../../../utils/input_tests';
 
 /** A field check: the message to show, or undefined when the text is valid. */
 export type TravelerValidator = (text: string) => string | undefined;
@@ -16,7 +17,6 @@ const LATIN_LETTER = /[a-zA-Z]/;
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
 
 /** Without the u flag \w is A–Z, a–z, 0–9 and "_". */
-const EMAIL_ADDRESS = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 /** First-generation ID cards: no region or check character to test. */
 const ID_15 = /^[1-9]\d{7}(0\d|1[0-2])([0-2]\d|3[01])\d{3}$/;
@@ -73,9 +73,8 @@ export function isMobileNumber(text: string): boolean {
   return MOBILE_NUMBER.test(text);
 }
 
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_ADDRESS.test(text);
-}
+// The e-mail test is the one every form of the app shares.
+export { isEmailAddress };
 
 export const validateFirstNameCn: TravelerValidator = (text) => {
   if (text === '') return '姓不能为空';
