@@ -6,7 +6,7 @@
  */
 import '../scripts/node_version_check';
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { basename, join } from 'node:path';
 
@@ -101,15 +101,24 @@ async function pooled<T, R>(items: T[], limit: number, work: (item: T) => Promis
 async function run(): Promise<number> {
   const started = Date.now();
   // One build folder per run, so runs side by side don't overwrite each other's build.
-  const outDir = `dist-e2e/${process.pid}`;
+  // E2E_KEEP_BUILDS=<folder> keeps the builds there and reuses them on the next run (while
+  // working on a test; delete the folder after changing the app).
+  const kept = process.env.E2E_KEEP_BUILDS;
+  const outDir = kept || `dist-e2e/${process.pid}`;
   mkdirSync(resultsDir, { recursive: true });
   findChromium(); // fail early, before the build, when no browser is there
   const builds = { dev: `${outDir}/dev`, release: `${outDir}/release` };
+  const needed = (dir: string) => !kept || !existsSync(join(dir, 'index.html'));
   try {
     // The tests walk the developer build; the user build shows what a user's build leaves out.
     const servicePort = BUILD_SERVICE_PORT;
-    if (!exportWebBuild({ outDir: builds.dev, servicePort, devBuild: true })) return 1;
-    if (!exportWebBuild({ outDir: builds.release, servicePort, devBuild: false })) return 1;
+    if (needed(builds.dev) && !exportWebBuild({ outDir: builds.dev, servicePort, devBuild: true }))
+      return 1;
+    if (
+      needed(builds.release) &&
+      !exportWebBuild({ outDir: builds.release, servicePort, devBuild: false })
+    )
+      return 1;
     const built = Date.now();
 
     const files = readdirSync('e2e')
@@ -130,7 +139,7 @@ async function run(): Promise<number> {
     );
     return failed.length === 0 ? 0 : 1;
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    if (!kept) rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -25,7 +25,7 @@ export interface ScenarioSpec {
   msg?: string;
   /** Payload of a "fail" or "code" scenario; null when absent. */
   data?: unknown;
-  /** Length of a "delay" scenario; the normal answer follows it. */
+  /** Length of a "delay" scenario (the normal answer follows it), or the wait before another's reply. */
   delayMs?: number;
   /** How many requests it answers before it lapses (1: once); until reset when absent. */
   times?: number;

@@ -95,9 +95,11 @@ async function handleApi(
 
   const scenario = core.scenarios.take(method, path);
   if (scenario) {
+    // Any scenario may come late: "delay" then answers normally, the others with their reply.
+    if (scenario.kind === 'delay') await core.wait(scenario.delayMs ?? DEFAULT_DELAY_MS);
+    else if (scenario.delayMs !== undefined) await core.wait(scenario.delayMs);
     const replaced = scenarioReply(scenario);
     if (replaced) return send(res, replaced);
-    if (scenario.kind === 'delay') await core.wait(scenario.delayMs ?? DEFAULT_DELAY_MS);
   }
 
   const found = core.routes.find(method, path);
