@@ -1,7 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { chaosSettingsSchema } from './chaos';
+import type { ChaosReport } from './control_types';
 import { readBody, send } from './http_util';
 import { json } from './router';
+import { prebookOrders } from './routes/order_routes';
 import { scenarioSpecSchema } from './scenarios';
 import type { ServiceCore } from './server';
 import { CONTROL_PREFIX } from './service_config';
@@ -60,6 +63,31 @@ export async function handleControl(
       core.requests.clear();
       return send(res, json(OK));
     }
+  }
+
+  if (path === '/chaos') {
+    if (method === 'GET') {
+      const report: ChaosReport = {
+        seed: core.chaos?.seed ?? null,
+        endpoints: core.chaos?.report() ?? {},
+      };
+      return send(res, json(report));
+    }
+    if (method === 'PUT') {
+      if (!body) return bad(res, 'the body must be JSON');
+      if (body.value === null) {
+        core.setChaos(null);
+        return send(res, json(OK));
+      }
+      const parsed = chaosSettingsSchema.safeParse(body.value);
+      if (!parsed.success) return bad(res, parsed.error.issues.map((i) => i.message).join('; '));
+      core.setChaos(parsed.data);
+      return send(res, json(OK));
+    }
+  }
+
+  if (method === 'GET' && path === '/prebooks') {
+    return send(res, json(prebookOrders(core.state)));
   }
 
   if (method === 'GET' && path === '/routes') {

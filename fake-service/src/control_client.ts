@@ -1,8 +1,22 @@
-import type { LoggedRequest, ScenarioSpec } from './control_types';
+import type {
+  ChaosReport,
+  ChaosSettings,
+  LoggedRequest,
+  PrebookOrders,
+  ScenarioSpec,
+} from './control_types';
 
-export type { LoggedRequest, ScenarioKind, ScenarioSpec } from './control_types';
+export type {
+  ChaosKind,
+  ChaosReport,
+  ChaosSettings,
+  LoggedRequest,
+  PrebookOrders,
+  ScenarioKind,
+  ScenarioSpec,
+} from './control_types';
 
-/** Steers a running stand-in service from tests: scenarios, simulation outcomes, request log. */
+/** Steers a running stand-in service from tests: scenarios, simulation outcomes, request log, chaos. */
 export class ControlClient {
   private readonly base: string;
 
@@ -11,7 +25,10 @@ export class ControlClient {
     this.base = `${serviceUrl.replace(/\/+$/, '')}/__control`;
   }
 
-  /** Scenarios, simulation outcomes, the request log and the run's data back to seed. */
+  /**
+   * Scenarios, simulation outcomes, the request log and the run's data back to seed; chaos mode
+   * stays as it is set and starts its schedule again.
+   */
   async reset(): Promise<void> {
     await this.call('POST', '/reset');
   }
@@ -40,6 +57,21 @@ export class ControlClient {
   /** The stored outcome of a simulation, or null when none is set. */
   async getSim<T = unknown>(key: string): Promise<T | null> {
     return (await this.call('GET', `/sim/${encodeURIComponent(key)}`)) as T | null;
+  }
+
+  /** Turns chaos mode on (its schedule from the start) with these settings, or off with null. */
+  async setChaos(settings: ChaosSettings | null): Promise<void> {
+    await this.call('PUT', '/chaos', settings);
+  }
+
+  /** The seed of chaos mode (null while off) and how each endpoint was answered so far. */
+  async chaosReport(): Promise<ChaosReport> {
+    return (await this.call('GET', '/chaos')) as ChaosReport;
+  }
+
+  /** Every availability check of the run with the number of orders created from it. */
+  async prebooks(): Promise<PrebookOrders[]> {
+    return (await this.call('GET', '/prebooks')) as PrebookOrders[];
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -46,3 +46,39 @@ export interface LoggedRequest {
   /** As received; Node gives the names in lower case ("authorization", "device_info"). */
   headers: IncomingHttpHeaders;
 }
+
+/** How chaos mode answers one request: the endpoint's own reply or one of the faults. */
+export const CHAOS_KINDS = [
+  'normal',
+  'http_500',
+  'timeout',
+  'non_json',
+  'null_body',
+  'code_0',
+  'wrong_types',
+] as const;
+
+export type ChaosKind = (typeof CHAOS_KINDS)[number];
+
+/** Turns chaos mode on; the same settings give the same answers from the start or a reset. */
+export interface ChaosSettings {
+  /** A non-negative whole number. */
+  seed: number;
+  /** Share of the requests after a normal answer that get a fault, 0 to 1 (default 0.35). */
+  rate?: number;
+  /** Length of a "timeout" fault; the endpoint answers after it (default 11 000 ms). */
+  delayMs?: number;
+}
+
+/** What chaos mode answered so far, per endpoint ("POST /order/create_hotel"). */
+export interface ChaosReport {
+  /** The seed in use, or null while chaos mode is off. */
+  seed: number | null;
+  endpoints: Record<string, Record<ChaosKind, number>>;
+}
+
+/** An availability check of the run and how many orders were created from it. */
+export interface PrebookOrders {
+  id: number;
+  orders: number;
+}

@@ -1,3 +1,4 @@
+import { chaosSeedFromEnv } from './chaos';
 import { startFakeService } from './server';
 import { DEFAULT_PORT } from './service_config';
 
@@ -8,12 +9,17 @@ async function main(): Promise<void> {
       `FAKE_SERVICE_PORT must be a port number, not ${process.env.FAKE_SERVICE_PORT}`,
     );
   }
+  const chaosSeed = chaosSeedFromEnv(process.env.FAKE_SERVICE_CHAOS_SEED);
   const service = await startFakeService({
     port,
+    chaosSeed,
     log: (line) => console.log(`[fake-service] ${line}`),
   });
   console.log(`[fake-service] API at ${service.apiUrl}, control at ${service.url}/__control`);
   console.log(`[fake-service] SMS code for sign-in: ${service.smsCode}`);
+  if (chaosSeed !== undefined) {
+    console.log(`[fake-service] chaos mode on, seed ${chaosSeed}: some answers are faults`);
+  }
 
   const stop = () => {
     service.close().then(

@@ -4,6 +4,8 @@ import { ControlClient } from './control_client';
 import type { ScenarioSpec } from './control_types';
 import { route } from './router';
 import { allRoutes } from './routes';
+import { SEEDED_MEMBER_TOKEN } from './routes/member_routes';
+import { allHotels } from './seed/hotels';
 import { startFakeService, type FakeService } from './server';
 import { defineState } from './state';
 
@@ -185,6 +187,50 @@ describe('reset and simulations', () => {
     expect((await api.get('/city/hot')).data.code).toBe(1);
     expect((await api.get('/count')).data.data).toBe(1);
   });
+});
+
+test('the control routes count the orders created from each availability check', async () => {
+  const [hotel, roomType, plan] =
+    allHotels()
+      .flatMap((h) => h.roomTypes.flatMap((t) => t.ratePlans.map((p) => [h, t, p] as const)))
+      .find(([, , p]) => p.bookable) ?? [];
+  if (!hotel || !roomType || !plan) throw new Error('the seed has no bookable rate plan');
+  const member = { headers: { Authorization: `Bearer ${SEEDED_MEMBER_TOKEN}` } };
+  const check = () =>
+    api.post(
+      '/order/check_avaliable',
+      {
+        hotel_id: hotel.id,
+        room_type_id: roomType.id,
+        room_id: plan.roomId,
+        supplier: plan.supplier,
+        meal_type: plan.mealType,
+        check_in_date: '2031-03-01',
+        check_out_date: '2031-03-03',
+        rooms: 1,
+        adults: 1,
+      },
+      member,
+    );
+  const booked = (await check()).data.data.prebook_id as number;
+  const untouched = (await check()).data.data.prebook_id as number;
+  const order = {
+    prebook_id: booked,
+    supplier: plan.supplier,
+    adult_first_names: ['李'],
+    adult_last_names: ['雷'],
+    telephone: '13800138000',
+  };
+  for (let i = 0; i < 2; i++) {
+    expect((await api.post('/order/create_hotel', order, member)).data).toHaveProperty('order_id');
+  }
+
+  expect(await control.prebooks()).toEqual([
+    { id: booked, orders: 2 },
+    { id: untouched, orders: 0 },
+  ]);
+  await control.reset();
+  expect(await control.prebooks()).toEqual([]);
 });
 
 test('an unknown endpoint answers 404 with an envelope and is still logged', async () => {

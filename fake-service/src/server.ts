@@ -1,7 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import {
+  ChaosSchedule,
+  chaosSettingsSchema,
+  faultReply,
+  isChaosExempt,
+  wrongTypesReply,
+} from './chaos';
 import { handleControl } from './control';
+import type { ChaosKind, ChaosSettings } from './control_types';
 import { mapTileAt } from './map_tiles';
 import { applyCors, parseBody, parseQuery, readBody, send } from './http_util';
 import { RequestLog } from './request_log';
@@ -30,6 +38,12 @@ export interface FakeServiceOptions {
   log?: (line: string) => void;
   /** Replaces the endpoint table (tests of the machinery itself). */
   routes?: readonly Route[];
+  /** Turns chaos mode on from the start with this seed (a non-negative whole number). */
+  chaosSeed?: number;
+  /** Share of the requests chaos mode faults (0 to 1). */
+  chaosRate?: number;
+  /** Length of chaos mode's "timeout" fault in milliseconds. */
+  chaosDelayMs?: number;
 }
 
 export interface FakeService {
@@ -49,6 +63,8 @@ export class ServiceCore {
   readonly sims = new Map<string, unknown>();
   readonly state = new StateBag();
   readonly routes: RouteTable;
+  /** The fault schedule while chaos mode is on. */
+  chaos: ChaosSchedule | null = null;
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(routes: readonly Route[]) {
@@ -60,6 +76,18 @@ export class ServiceCore {
     this.requests.clear();
     this.sims.clear();
     this.state.clear();
+    // Chaos mode stays on: the same seed gives the same answers again from here.
+    this.chaos?.restart();
+  }
+
+  setChaos(settings: ChaosSettings | null): void {
+    this.chaos = settings === null ? null : new ChaosSchedule(settings);
+  }
+
+  /** How chaos mode answers this API request ("normal" while it is off or the path is exempt). */
+  chaosKind(method: string, path: string): ChaosKind {
+    if (this.chaos === null || isChaosExempt(path)) return 'normal';
+    return this.chaos.next(method, path);
   }
 
   wait(ms: number): Promise<void> {
@@ -106,6 +134,14 @@ async function handleApi(
   if (!found)
     return send(res, json({ code: 0, msg: `没有这个接口：${method} ${path}`, data: null }, 404));
 
+  // A scenario set for the request decides its answer; chaos mode leaves it alone.
+  const chaos = scenario ? 'normal' : core.chaosKind(method, path);
+  if (chaos !== 'normal') log(`chaos ${chaos}: ${method} ${path}`);
+  const fault = faultReply(chaos);
+  if (fault) return send(res, fault);
+  // The endpoint still runs after the wait, as a real one does for a client that gave up.
+  if (chaos === 'timeout') await core.wait(core.chaos?.delayMs ?? 0);
+
   const params: Record<string, unknown> = { ...query };
   if (body !== null && typeof body === 'object' && !Array.isArray(body))
     Object.assign(params, body);
@@ -122,7 +158,8 @@ async function handleApi(
     log,
   };
   const result = await found.handler(ctx);
-  send(res, result instanceof Reply ? result : envelope(1, '', result ?? null));
+  const reply = result instanceof Reply ? result : envelope(1, '', result ?? null);
+  send(res, chaos === 'wrong_types' ? wrongTypesReply(reply) : reply);
 }
 
 export async function startFakeService(opts: FakeServiceOptions = {}): Promise<FakeService> {
@@ -131,6 +168,15 @@ export async function startFakeService(opts: FakeServiceOptions = {}): Promise<F
     throw new Error(`the stand-in service listens on loopback only, not ${host}`);
   const core = new ServiceCore(opts.routes ?? allRoutes);
   const log = opts.log;
+  if (opts.chaosSeed !== undefined) {
+    core.setChaos(
+      chaosSettingsSchema.parse({
+        seed: opts.chaosSeed,
+        rate: opts.chaosRate,
+        delayMs: opts.chaosDelayMs,
+      }),
+    );
+  }
 
   const server = createServer((req, res) => {
     applyCors(req, res);

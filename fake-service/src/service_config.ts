@@ -26,5 +26,14 @@ export const CONTROL_PREFIX = '/__control';
 /** A "delay" scenario without its own length outlasts the app's 5 s receive time-out. */
 export const DEFAULT_DELAY_MS = 8000;
 
+/**
+ * A "timeout" fault of chaos mode outlasts the app's longest receive time-out (10 s for requests
+ * without a member, 3 s with one).
+ */
+export const CHAOS_DELAY_MS = 11_000;
+
+/** Share of the requests chaos mode faults when no rate is given. */
+export const CHAOS_RATE = 0.35;
+
 /** Upper bound of generated picture sides, so one request cannot ask for a huge bitmap. */
 export const MAX_PICTURE_SIDE = 2000;

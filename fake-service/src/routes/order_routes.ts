@@ -1,5 +1,6 @@
 import { CheckAvaliableModel, OrderListModel } from '../../../src/models/order_model';
 import type { JsonObject } from '../../../src/models/record';
+import type { PrebookOrders } from '../control_types';
 import {
   boolParam,
   envelope,
@@ -102,6 +103,11 @@ export const orderBook = defineState<OrderBook>('orders', () => {
     nextPrebookId: 880001,
   };
 });
+
+/** Every availability check of the run with the number of orders created from it. */
+export function prebookOrders(state: StateBag): PrebookOrders[] {
+  return [...state.get(orderBook).prebooks.values()].map(({ id, orders }) => ({ id, orders }));
+}
 
 /** The member's orders, newest first; unpaid ones past their window are cancelled first. */
 function ordersOf(state: StateBag, member: UserModel): StoredOrder[] {
