@@ -1,6 +1,7 @@
 /** Browser tests that need an account start as the stand-in service's seeded member. */
 import type { Page } from 'playwright-core';
 
+import { CHAOS_EXEMPT_HEADER } from '../../fake-service/src/control_types';
 import { SEEDED_MEMBER_TOKEN } from '../../fake-service/src/routes/member_routes';
 import { controlUrl, webUrl } from './env';
 
@@ -39,7 +40,8 @@ export const signInSeededMember = signInAsSeededMember;
 export async function seededMemberRequest<T>(path: string): Promise<T> {
   const api = controlUrl.replace(/\/__control\/?$/, '/api');
   const reply = await fetch(`${api}${path}`, {
-    headers: { Authorization: `Bearer ${SEEDED_MEMBER_TOKEN}` },
+    // The test's own check: never one of the faults a faulty service has for the app.
+    headers: { Authorization: `Bearer ${SEEDED_MEMBER_TOKEN}`, [CHAOS_EXEMPT_HEADER]: '1' },
   });
   const body = (await reply.json()) as { code: number; data: T };
   if (body.code !== 1) throw new Error(`${path} answered code ${body.code}`);

@@ -2,7 +2,7 @@ import { create, type AxiosInstance } from 'axios';
 
 import { ChaosSchedule, chaosSeedFromEnv, wrongTypesReply } from './chaos';
 import { ControlClient } from './control_client';
-import { CHAOS_KINDS, type ChaosKind } from './control_types';
+import { CHAOS_EXEMPT_HEADER, CHAOS_KINDS, type ChaosKind } from './control_types';
 import { binary, json, route } from './router';
 import { allRoutes } from './routes';
 import { startFakeService, type FakeService } from './server';
@@ -93,7 +93,7 @@ describe('the schedule', () => {
           expect([key, i, kinds[i + 1] ?? 'normal']).toEqual([key, i, 'normal']);
       });
       expect(new Set(kinds)).toEqual(new Set(CHAOS_KINDS));
-      expect(report[key]).toEqual(tally(kinds));
+      expect(report.endpoints[key]).toEqual(tally(kinds));
       const faultShare = kinds.filter((k) => k !== 'normal').length / kinds.length;
       expect(faultShare).toBeGreaterThan(0.2);
       expect(faultShare).toBeLessThan(0.32);
@@ -135,10 +135,15 @@ describe('chaos mode over HTTP', () => {
     const first = await kindsOf(Array(30).fill(HOT));
     expect(first).toEqual(planned(7, HOT, 30));
     expect(first.some((k) => k !== 'normal')).toBe(true);
-    expect(await control.chaosReport()).toEqual({
+    const report = await control.chaosReport();
+    expect(report).toEqual({
       seed: 7,
       endpoints: { 'GET /city/hot': tally(first) },
+      faults: expect.any(Array),
     });
+    expect(report.faults.map((f) => [f.endpoint, f.kind])).toEqual(
+      first.filter((k) => k !== 'normal').map((k) => ['GET /city/hot', k]),
+    );
     expect(logLines).toContainEqual(expect.stringMatching(/^chaos [a-z_0-9]+: GET \/city\/hot$/));
 
     await control.reset();
@@ -192,7 +197,7 @@ describe('chaos mode over HTTP', () => {
     }
   });
 
-  test('pictures, map tiles, control routes and scenarios are left alone', async () => {
+  test('pictures, map tiles, control routes, scenarios and exempt reads are left alone', async () => {
     await control.setChaos({ seed: 1, rate: 1, delayMs: DELAY_MS });
     await control.setScenario({ path: '/city/hot', kind: 'fail', msg: '城市不存在' });
     for (let i = 0; i < 4; i++) {
@@ -203,6 +208,11 @@ describe('chaos mode over HTTP', () => {
       const tile = await fetch(`${service.url}/tiles/1/0/0.png`);
       expect(tile.headers.get('content-type')).toBe('image/png');
       expect(JSON.parse((await ask(HOT)).data)).toMatchObject({ code: 0, msg: '城市不存在' });
+    }
+    // A test's own reads pass by with the header, and use up nothing of the schedule.
+    for (let i = 0; i < 3; i++) {
+      const res = await api.get('/city/grouped', { headers: { [CHAOS_EXEMPT_HEADER]: '1' } });
+      expect(JSON.parse(res.data as string)).toMatchObject({ code: 1 });
     }
     expect((await control.chaosReport()).endpoints).toEqual({});
     expect(await kindsOf([PROBE, PROBE])).toEqual([expect.not.stringMatching('normal'), 'normal']);
@@ -220,11 +230,13 @@ describe('chaos mode over HTTP', () => {
       expect(await new ControlClient(plain.url).chaosReport()).toEqual({
         seed: null,
         endpoints: {},
+        faults: [],
       });
       await fetch(`${seeded.apiUrl}/city/hot`);
       expect(await new ControlClient(seeded.url).chaosReport()).toEqual({
         seed: 9,
         endpoints: { 'GET /city/hot': expect.objectContaining({ normal: 0 }) },
+        faults: [expect.objectContaining({ endpoint: 'GET /city/hot' })],
       });
     } finally {
       await Promise.all([plain.close(), seeded.close()]);
@@ -234,7 +246,7 @@ describe('chaos mode over HTTP', () => {
     expect(await kindsOf([PROBE])).not.toEqual(['normal']);
     await control.setChaos(null);
     expect(await kindsOf(Array(6).fill(PROBE))).toEqual(Array(6).fill('normal'));
-    expect(await control.chaosReport()).toEqual({ seed: null, endpoints: {} });
+    expect(await control.chaosReport()).toEqual({ seed: null, endpoints: {}, faults: [] });
   });
 
   test.each([

@@ -59,6 +59,8 @@ export class ChaosSchedule {
   readonly rate: number;
   readonly delayMs: number;
   private readonly endpoints = new Map<string, EndpointRun>();
+  /** Every fault served, in order, so a test can tell which step met which. */
+  private readonly served: ChaosReport['faults'] = [];
 
   constructor(settings: ChaosSettings) {
     this.seed = settings.seed;
@@ -77,18 +79,23 @@ export class ChaosSchedule {
       run.faulted || !run.random.chance(this.rate) ? 'normal' : run.random.pick(CHAOS_FAULTS);
     run.faulted = kind !== 'normal';
     run.counts[kind] += 1;
+    if (kind !== 'normal') this.served.push({ at: Date.now(), endpoint: key, kind });
     return kind;
   }
 
   /** Back to the first request of every endpoint. */
   restart(): void {
     this.endpoints.clear();
+    this.served.length = 0;
   }
 
-  report(): ChaosReport['endpoints'] {
-    return Object.fromEntries(
-      [...this.endpoints].map(([key, run]) => [key, { ...run.counts }] as const),
-    );
+  report(): Omit<ChaosReport, 'seed'> {
+    return {
+      endpoints: Object.fromEntries(
+        [...this.endpoints].map(([key, run]) => [key, { ...run.counts }] as const),
+      ),
+      faults: this.served.map((fault) => ({ ...fault })),
+    };
   }
 }
 

@@ -69,7 +69,7 @@ export async function handleControl(
     if (method === 'GET') {
       const report: ChaosReport = {
         seed: core.chaos?.seed ?? null,
-        endpoints: core.chaos?.report() ?? {},
+        ...(core.chaos?.report() ?? { endpoints: {}, faults: [] }),
       };
       return send(res, json(report));
     }

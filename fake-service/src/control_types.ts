@@ -75,7 +75,15 @@ export interface ChaosReport {
   /** The seed in use, or null while chaos mode is off. */
   seed: number | null;
   endpoints: Record<string, Record<ChaosKind, number>>;
+  /** The faults served, oldest first: when (ms since the epoch), to which endpoint, which. */
+  faults: { at: number; endpoint: string; kind: Exclude<ChaosKind, 'normal'> }[];
 }
+
+/**
+ * A request carrying this header passes chaos mode by: a test reading the service's state for
+ * its own checks must not get, or use up, the faults meant for the app.
+ */
+export const CHAOS_EXEMPT_HEADER = 'x-chaos-exempt';
 
 /** An availability check of the run and how many orders were created from it. */
 export interface PrebookOrders {

@@ -9,7 +9,7 @@ import {
   wrongTypesReply,
 } from './chaos';
 import { handleControl } from './control';
-import type { ChaosKind, ChaosSettings } from './control_types';
+import { CHAOS_EXEMPT_HEADER, type ChaosKind, type ChaosSettings } from './control_types';
 import { mapTileAt } from './map_tiles';
 import { applyCors, parseBody, parseQuery, readBody, send } from './http_util';
 import { RequestLog } from './request_log';
@@ -135,7 +135,10 @@ async function handleApi(
     return send(res, json({ code: 0, msg: `没有这个接口：${method} ${path}`, data: null }, 404));
 
   // A scenario set for the request decides its answer; chaos mode leaves it alone.
-  const chaos = scenario ? 'normal' : core.chaosKind(method, path);
+  const chaos =
+    scenario || req.headers[CHAOS_EXEMPT_HEADER] !== undefined
+      ? 'normal'
+      : core.chaosKind(method, path);
   if (chaos !== 'normal') log(`chaos ${chaos}: ${method} ${path}`);
   const fault = faultReply(chaos);
   if (fault) return send(res, fault);
