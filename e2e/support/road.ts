@@ -2,11 +2,13 @@
  * What a person does on the way through the app, step by step: act, then wait for the step's
  * result. Against a faulty service a step may instead end on a message; the person then does
  * what people do (tap again, pull to refresh, go back and open again) until the result shows.
- * Every message and every retry is written down for the run's report.
+ * Every attempt is written down, with what the screen showed, for the run's report.
  */
 import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
+
+import type { ChaosReport } from '../../fake-service/src/control_types';
 
 const screenshotDir = '.test-results/screenshots';
 
@@ -15,13 +17,13 @@ export async function watchToasts(page: Page): Promise<void> {
   // A source text, so that the test transpiler adds no helpers the page does not have.
   await page.addInitScript(`(() => {
     const seen = (window.roadToasts = []);
-    let last = null;
+    const last = {};
     new MutationObserver(() => {
       for (const id of ['app_toast', 'app_bottom_toast']) {
         const node = document.querySelector('[data-testid="' + id + '"]');
         const text = node ? node.textContent : null;
-        if (text && text !== last) seen.push({ text, at: Date.now() });
-        if (id === 'app_toast') last = text;
+        if (text && text !== last[id]) seen.push({ text, at: Date.now() });
+        last[id] = text;
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   })()`);
@@ -36,11 +38,12 @@ export function toastsSoFar(page: Page): Promise<ShownToast[]> {
   return page.evaluate(() => (window as unknown as { roadToasts?: ShownToast[] }).roadToasts ?? []);
 }
 
-export interface StepRecord {
+/** One try at a step: when it ran, and the message it ended on (null: the result showed). */
+export interface Attempt {
   step: string;
-  /** The messages the step met before its result showed, one per failed attempt. */
-  messages: string[];
-  attempts: number;
+  startedAt: number;
+  endedAt: number;
+  message: string | null;
 }
 
 export interface StepSpec {
@@ -58,40 +61,74 @@ export interface StepSpec {
 
 /** Steps with up to this many attempts under faults; one is enough against a sound service. */
 const MAX_ATTEMPTS = 8;
+const PATIENCE_MS = 15_000;
+/** How the report names an attempt that ended on neither the result nor a message. */
+const NOTHING_SHOWN = '(nothing shown)';
+
+/** Console errors the browser itself writes for a reply that failed (HTTP 500 and the like). */
+const FAILED_LOAD = /^console: Failed to load resource/;
 
 export class Road {
-  readonly records: StepRecord[] = [];
+  readonly attempts: Attempt[] = [];
 
   constructor(
     private readonly page: Page,
     /** Whether the service may fail: then a failed attempt is retried instead of failing. */
     private readonly faulty: boolean,
+    /** Page errors and console errors of the page so far (the browser session's list). */
+    private readonly errors: readonly string[] = [],
   ) {}
 
   async step(name: string, spec: StepSpec): Promise<void> {
-    const record: StepRecord = { step: name, messages: [], attempts: 0 };
-    this.records.push(record);
     let action = spec.act;
-    for (;;) {
-      record.attempts += 1;
+    for (let attempt = 1; ; attempt++) {
+      const startedAt = Date.now();
       const toastsBefore = (await toastsSoFar(this.page)).length;
-      await action();
+      let stuck: string | null = null;
+      try {
+        await action();
+      } catch (error) {
+        // What the person meant to tap was not there: the screen must say why.
+        if (!this.faulty) throw error;
+        stuck = String(error instanceof Error ? error.message : error).split('\n')[0] ?? '';
+      }
       const outcome = await this.outcome(spec, toastsBefore);
+      this.attempts.push({
+        step: name,
+        startedAt,
+        endedAt: Date.now(),
+        message:
+          outcome.kind === 'message'
+            ? outcome.message
+            : outcome.kind === 'nothing'
+              ? NOTHING_SHOWN
+              : null,
+      });
+      this.checkErrors(name);
       if (outcome.kind === 'done') return;
       if (outcome.kind === 'nothing') {
         await this.screenshot(name);
         throw new Error(
-          `${name}: neither the result nor a message showed within ${spec.patienceMs ?? 15_000} ms`,
+          `${name}: neither the result nor a message showed within ${spec.patienceMs ?? PATIENCE_MS} ms` +
+            (stuck === null ? '' : ` (${stuck})`),
         );
       }
-      record.messages.push(outcome.message);
-      if (!this.faulty) await this.screenshot(name);
-      if (!this.faulty) throw new Error(`${name}: "${outcome.message}" against a sound service`);
-      if (record.attempts >= MAX_ATTEMPTS) {
+      if (!this.faulty) {
+        await this.screenshot(name);
+        throw new Error(`${name}: "${outcome.message}" against a sound service`);
+      }
+      if (attempt >= MAX_ATTEMPTS) {
+        await this.screenshot(name);
         throw new Error(`${name}: still failing after ${MAX_ATTEMPTS} attempts`);
       }
       action = spec.retry ?? spec.act;
     }
+  }
+
+  /** Fails on an uncaught error or an unexpected console error of the page. */
+  private checkErrors(step: string): void {
+    const unexpected = this.errors.filter((e) => !(this.faulty && FAILED_LOAD.test(e)));
+    if (unexpected.length > 0) throw new Error(`${step}: ${unexpected.join(' | ')}`);
   }
 
   private async screenshot(step: string): Promise<void> {
@@ -106,12 +143,11 @@ export class Road {
     spec: StepSpec,
     toastsBefore: number,
   ): Promise<{ kind: 'done' } | { kind: 'nothing' } | { kind: 'message'; message: string }> {
-    const deadline = Date.now() + (spec.patienceMs ?? 15_000);
+    const deadline = Date.now() + (spec.patienceMs ?? PATIENCE_MS);
     while (Date.now() < deadline) {
       if (await spec.done()) return { kind: 'done' };
       const toast = (await toastsSoFar(this.page)).slice(toastsBefore)[0];
-      const other = toast === undefined ? await spec.failure?.() : null;
-      const message = toast?.text ?? other;
+      const message = toast?.text ?? (await spec.failure?.()) ?? null;
       if (message) {
         // The page may still come round (a message, then the result): give it a moment.
         await this.page.waitForTimeout(1500);
@@ -121,5 +157,34 @@ export class Road {
       await this.page.waitForTimeout(150);
     }
     return { kind: 'nothing' };
+  }
+
+  /**
+   * The run's report: per endpoint, the faults it got and, for each, the step it met and what
+   * the screen showed for that attempt; then the steps that needed more than one attempt.
+   */
+  report(title: string, chaos: ChaosReport): string {
+    const lines = [`${title}`];
+    const attemptAt = (at: number) =>
+      this.attempts.find((a) => a.startedAt <= at && at <= a.endedAt) ??
+      this.attempts.find((a) => a.startedAt >= at);
+    for (const [endpoint, counts] of Object.entries(chaos.endpoints).sort()) {
+      const faults = chaos.faults.filter((f) => f.endpoint === endpoint);
+      if (faults.length === 0) continue;
+      const seen = faults.map((fault) => {
+        const attempt = attemptAt(fault.at);
+        const shown =
+          attempt === undefined
+            ? 'after the road'
+            : `${attempt.step}: ${attempt.message === null ? 'result shown' : `"${attempt.message}"`}`;
+        return `${fault.kind} → ${shown}`;
+      });
+      lines.push(`  ${endpoint} (${counts.normal} normal): ${seen.join('; ')}`);
+    }
+    const retried = new Map<string, number>();
+    for (const a of this.attempts) retried.set(a.step, (retried.get(a.step) ?? 0) + 1);
+    const again = [...retried].filter(([, n]) => n > 1).map(([step, n]) => `${step} ×${n}`);
+    lines.push(`  steps tried again: ${again.length > 0 ? again.join(', ') : 'none'}`);
+    return lines.join('\n');
   }
 }

@@ -52,6 +52,12 @@ export class CityDatabaseHelper {
 
   static readonly instance = new CityDatabaseHelper();
 
+  /**
+   * The filling of `china_city` under way (its request and its rows), settled when there is
+   * none: a reader waits for it, or it would find the table empty and keep that.
+   */
+  fill: Promise<void> = Promise.resolve();
+
   private constructor() {}
 
   /**

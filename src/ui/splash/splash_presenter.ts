@@ -18,7 +18,17 @@ export class SplashPresenter {
    * fill that fails, or a process that ends half-way, is tried again at the next start. Fails
    * when the reply cannot be read as city groups.
    */
-  async initChinaCity(): Promise<void> {
+  initChinaCity(): Promise<void> {
+    const asked = this.askForChinaCity();
+    // Readers of the table wait for this fill, request and rows, before they read it.
+    CityDatabaseHelper.instance.fill = asked.then(
+      () => this.seeding,
+      () => undefined,
+    );
+    return asked;
+  }
+
+  private async askForChinaCity(): Promise<void> {
     const prefs = Shared._shared;
     if (prefs.containsKey(PrefKeys.chinaCity)) return;
     // Rows committed by a start that ended before its mark was written: the fill is complete

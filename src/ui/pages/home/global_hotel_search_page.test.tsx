@@ -120,7 +120,7 @@ beforeEach(() => {
   typedKeyword = undefined;
   cardRenders.mockClear();
   jest
-    .spyOn(HomePresenter.prototype, 'getSearchResult')
+    .spyOn(HomePresenter.prototype, 'searchResultPage')
     .mockImplementation(
       ({ context, removeItem }: { context: SearchContext; removeItem?: string }) => {
         return new Promise((resolve) => {

@@ -101,10 +101,11 @@ export function GlobalHotelSearchPage() {
     () =>
       new HotelResultPages({
         fetch: (removeItem) =>
-          presenter.getSearchResult({
+          presenter.searchResultPage({
             context: { app: AppProvider.instance, search: SearchProvider.instance },
             removeItem,
           }),
+        onFailed: (failure) => AppToastUtil.showToast(failure.message),
         onChanged: (rows, replaced) => {
           if (replaced) setListGeneration((n) => n + 1);
           setHotels(rows);

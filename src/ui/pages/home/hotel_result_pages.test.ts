@@ -1,5 +1,6 @@
 import { SearchResultModel } from '../../../models/hotel_search_model';
 import { exclusionText, HotelResultPages } from './hotel_result_pages';
+import { LoadFailure } from '../../../utils/load_failure';
 
 const rows = (...ids: (number | null)[]) => ids.map((id) => SearchResultModel.fromJson({ id }));
 
@@ -65,5 +66,29 @@ describe('answers that come too late', () => {
     await refresh;
     expect(shown).toEqual([]);
     expect(ends()).toBe(0);
+  });
+});
+
+describe('a page that could not be read', () => {
+  test('leaves the rows shown as they are and is reported, on a refresh and on a load', async () => {
+    const failures: string[] = [];
+    const shown: number[][] = [];
+    const answers = [
+      rows(1, 2),
+      new LoadFailure('加载失败，请稍后重试'),
+      new LoadFailure('服务繁忙'),
+    ];
+    const pages = new HotelResultPages({
+      fetch: () => Promise.resolve(answers.shift()!),
+      onChanged: (hotels) => shown.push(hotels.map((h) => h.id ?? -1)),
+      onEnd: () => failures.push('end'),
+      onFailed: (failure) => failures.push(failure.message),
+    });
+    await pages.refresh();
+    await pages.refresh();
+    await pages.loadMore();
+    expect(shown).toEqual([[1, 2]]);
+    expect(pages.hotels.map((h) => h.id)).toEqual([1, 2]);
+    expect(failures).toEqual(['加载失败，请稍后重试', '服务繁忙']);
   });
 });

@@ -1,4 +1,5 @@
 import type { SearchResultModel } from '../../../models/hotel_search_model';
+import { LoadFailure } from '../../../utils/load_failure';
 
 /** The ids already shown, comma-joined in list order; rows without an id are left out. */
 export function exclusionText(hotels: readonly SearchResultModel[]): string {
@@ -7,7 +8,9 @@ export function exclusionText(hotels: readonly SearchResultModel[]): string {
 
 export interface HotelResultPagesOptions {
   /** Asks for a page: without `removeItem` the first, with it the page after those ids. */
-  fetch: (removeItem?: string) => Promise<SearchResultModel[]>;
+  fetch: (removeItem?: string) => Promise<SearchResultModel[] | LoadFailure>;
+  /** A page could not be read: the rows shown stay as they are. */
+  onFailed?: (failure: LoadFailure) => void;
   /** The rows changed: replaced by a refresh, or a page appended. */
   onChanged: (hotels: SearchResultModel[], replaced: boolean) => void;
   /** A next page came back empty. */
@@ -26,11 +29,18 @@ export class HotelResultPages {
 
   constructor(private readonly options: HotelResultPagesOptions) {}
 
-  /** Replaces the rows by the first page for the current search, also by an empty one. */
+  /**
+   * Replaces the rows by the first page for the current search, also by an empty one; a page
+   * that could not be read leaves them.
+   */
   async refresh(): Promise<void> {
     const generation = ++this.generation;
     const rows = await this.options.fetch();
     if (this.disposed || generation !== this.generation) return;
+    if (rows instanceof LoadFailure) {
+      this.options.onFailed?.(rows);
+      return;
+    }
     this.hotels = rows;
     this.options.onChanged(this.hotels, true);
   }
@@ -43,6 +53,10 @@ export class HotelResultPages {
     const generation = this.generation;
     const rows = await this.options.fetch(exclusionText(this.hotels));
     if (this.disposed || generation !== this.generation) return;
+    if (rows instanceof LoadFailure) {
+      this.options.onFailed?.(rows);
+      return;
+    }
     if (rows.length === 0) {
       this.options.onEnd();
       return;

@@ -74,8 +74,27 @@ describe('Alipay "9000"', () => {
   });
 });
 
+describe('payment parameters that fail', () => {
+  it.each([
+    ['HTTP 500', { kind: 'http_500' }],
+    ['a refusal', { kind: 'fail', msg: '订单已超时，请重新预订' }],
+    ['a body that is not JSON', { kind: 'non_json' }],
+    ['"prepare_id" of the wrong type', { kind: 'code', code: 1, data: null }],
+  ] as const)('%s: the member is told, nothing reaches Alipay or WeChat', async (_, scenario) => {
+    for (const pay of [payHotelByAlipay, payHotelByWechat]) {
+      AppToastUtil.dismiss();
+      await stand.control.setScenario({ path: '/order/confirm_pay_hotel', times: 1, ...scenario });
+      await pay(unpaid);
+      expect(toast()).toBe('获取支付信息失败，请重试');
+    }
+    expect(alipaySimulation.calls()).toEqual([]);
+    expect(wechatSimulation.calls()).toEqual([]);
+    expect(await stand.control.requests('/order/client_pay_success')).toHaveLength(0);
+  });
+});
+
 describe('WeChat Pay', () => {
-  it('marks the pending hotel payment before a request that then fails, and sends nothing', async () => {
+  it('marks the pending hotel payment before a request that then fails', async () => {
     const app = AppProvider.instance;
     app.setWechatEnvIsVIP(true);
     app.setHotelOrderId(1);
@@ -84,7 +103,6 @@ describe('WeChat Pay', () => {
     expect(app.vipPayment).toBe(false);
     expect(app.hotelOrderId).toBe(unpaid);
     expect(wechatSimulation.calls()).toEqual([]);
-    expect(toast()).toBeNull();
   });
 
   it('hands WeChat the request formed from the service parameters', async () => {

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
@@ -8,7 +8,9 @@ import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import { HotelDetailModel } from '../../../models/hotel_detail_model';
 import type { OrderDetailModel } from '../../../models/order_model';
+import { AppToastUtil } from '../../../utils/app_toast_util';
 import { HotelTool } from '../../../utils/hotel_tool';
+import { LOAD_FAILED } from '../../../utils/load_failure';
 import { closeRouteWithItsOverlays, CRoute } from '../../../utils/router';
 import { ForwardChevron } from '../../widgets/forward_chevron';
 import { PeltoButton } from '../../widgets/pelto_button';
@@ -79,19 +81,26 @@ function useOrderDetail(orderId: number) {
   const routeKey = useContext(NavigationRouteContext)?.key;
   const [detail, setDetail] = useState<OrderDetailModel | null>(null);
   const [remaining, setRemaining] = useState(0);
+  // Each try to read the detail; a failed one says so and offers the next.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let alive = true;
     void new OrderPresenter().getDetail(null, orderId).then((loaded) => {
-      if (alive && loaded !== null) {
-        setDetail(loaded);
-        setRemaining(loaded.expiredIn ?? 0);
+      if (!alive) return;
+      if (loaded === null) {
+        setFailed(true);
+        AppToastUtil.showToast(LOAD_FAILED);
+        return;
       }
+      setDetail(loaded);
+      setRemaining(loaded.expiredIn ?? 0);
     });
     return () => {
       alive = false;
     };
-  }, [orderId]);
+  }, [orderId, attempt]);
 
   const start = detail !== null && detail.orderStatus === 0 ? (detail.expiredIn ?? 0) : 0;
   useEffect(() => {
@@ -109,18 +118,23 @@ function useOrderDetail(orderId: number) {
     return () => clearInterval(timer);
   }, [start, routeKey]);
 
-  return { detail, remaining };
+  const reload = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { detail, remaining, failed, reload };
 }
 
 /** One hotel order: status, time left, policy and actions, amount, stay, guests, invoice. */
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   // From a web address the id arrives as text.
-  const { detail, remaining } = useOrderDetail(Number(orderId));
-  if (detail === null) return <DetailPlaceholder />;
+  const { detail, remaining, failed, reload } = useOrderDetail(Number(orderId));
+  if (detail === null) return <DetailPlaceholder onReload={failed ? reload : undefined} />;
   return <LoadedDetail detail={detail} orderId={Number(orderId)} remaining={remaining} />;
 }
 
-function DetailPlaceholder() {
+/** The page while its detail loads; after a failed load, the way to load it again. */
+function DetailPlaceholder({ onReload }: { onReload?: () => void }) {
   return (
     <PeltoScaffold
       appBar={
@@ -137,7 +151,13 @@ function DetailPlaceholder() {
         <View style={styles.blockWide} />
         <View style={styles.blockNarrow} />
       </View>
-      <View style={[styles.card, styles.emptyCard]} />
+      <View style={[styles.card, styles.emptyCard]}>
+        {onReload !== undefined ? (
+          <PeltoButton onPressed={onReload} style={styles.reload} testID="order_detail_reload">
+            <Text style={styles.hint}>{LOAD_FAILED}，点击重新加载</Text>
+          </PeltoButton>
+        ) : null}
+      </View>
     </PeltoScaffold>
   );
 }
@@ -414,6 +434,7 @@ const styles = StyleSheet.create({
   blockWide: { width: w(120), height: w(20), marginTop: w(8), backgroundColor: placeholderGrey },
   blockNarrow: { width: w(200), height: w(14), marginTop: w(10), backgroundColor: placeholderGrey },
   emptyCard: { height: w(200) },
+  reload: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginHorizontal: w(12),
     marginTop: w(10),

@@ -15,18 +15,26 @@ export const PaymentType = {
 } as const;
 export type PaymentTypeCode = (typeof PaymentType)[keyof typeof PaymentType];
 
-/** The payment parameters of an order; undefined (nothing to hand over) when they failed. */
+/** What the member is told when the payment could not even be started. */
+export const PAYMENT_NOT_STARTED = '获取支付信息失败，请重试';
+
+/**
+ * The payment parameters of an order; undefined (nothing to hand over) when they failed, which
+ * the member is told: the page stays, and "立即支付" can be tapped again.
+ */
 async function prepareOf(
   presenter: OrderPresenter,
   orderId: number,
   payType: PaymentTypeCode,
 ): Promise<string | undefined> {
+  let prepared: string | undefined;
   try {
-    return await presenter.payHotel(null, { orderId, payType });
+    prepared = await presenter.payHotel(null, { orderId, payType });
   } catch (error) {
     LogUtil.e(`payment parameters not read: ${String(error)}`);
-    return undefined;
   }
+  if (prepared === undefined) AppToastUtil.showToast(PAYMENT_NOT_STARTED);
+  return prepared;
 }
 
 /**
@@ -80,6 +88,7 @@ export async function payHotelByWechat(
   const request = wechatPayRequestOf(text);
   if (request === null) {
     LogUtil.e('WeChat Pay parameters make no pay request');
+    AppToastUtil.showToast(PAYMENT_NOT_STARTED);
     return;
   }
   try {

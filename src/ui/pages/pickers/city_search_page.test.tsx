@@ -3,8 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppCityModel, AreaGroupModelCities } from '../../../models/city_model';
 import { simulateLocation } from '../../../platform/location/location.web';
 import { CityDatabaseHelper } from '../../../utils/city_database_helper';
+import { AppToastUtil } from '../../../utils/app_toast_util';
 import { LocationUtil } from '../../../utils/location_util';
 import { PermissionUtil } from '../../../utils/permission_util';
+import { SplashPresenter } from '../../splash/splash_presenter';
 import { freshState, openPicker, settle } from '../../../../jest/support/picker_test_harness';
 
 const cities: [number, string, string][] = [
@@ -81,11 +83,14 @@ describe('opening', () => {
     expect(screen.queryByTestId('my_location_card')).toBeNull();
   });
 
-  it('shows only the head when the city table is empty', async () => {
+  it('an empty city table is filled now; when that fails too: the head only, and a message', async () => {
     await cityTable([]);
+    const fill = jest.spyOn(SplashPresenter.prototype, 'initChinaCity').mockResolvedValue();
     await openDomestic();
+    expect(fill).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('hot_city_card')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^city_row_/)).toHaveLength(0);
+    expect(AppToastUtil.getState().toast?.text).toBe('加载失败，请稍后重试');
   });
 });
 

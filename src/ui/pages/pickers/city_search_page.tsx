@@ -12,6 +12,8 @@ import { AppProvider, useAppProvider } from '../../../providers/app_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import type { ChinaCityItem } from '../../../utils/city_database_helper';
 import { LocationUtil } from '../../../utils/location_util';
+import { AppToastUtil } from '../../../utils/app_toast_util';
+import { LOAD_FAILED } from '../../../utils/load_failure';
 import { LogUtil } from '../../../utils/log_util';
 import { DynamicTextHighlighting } from '../../widgets/dynamic_text_highlighting';
 import { PeltoButton } from '../../widgets/pelto_button';
@@ -140,9 +142,14 @@ export function CitySearchPage() {
     const start = setTimeout(() => {
       presenter.fetchData().then(
         (items: ChinaCityItem[]) => {
-          if (alive.current) setEntries(buildLetterList(items));
+          if (!alive.current) return;
+          setEntries(buildLetterList(items));
+          if (items.length === 0) AppToastUtil.showToast(LOAD_FAILED);
         },
-        (error: unknown) => LogUtil.e(`city list not read: ${String(error)}`),
+        (error: unknown) => {
+          LogUtil.e(`city list not read: ${String(error)}`);
+          if (alive.current) AppToastUtil.showToast(LOAD_FAILED);
+        },
       );
       LocationUtil.locateOnce().then(
         (fix) => AppProvider.instance.setLocation(fix),

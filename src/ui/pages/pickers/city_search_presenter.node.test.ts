@@ -1,9 +1,19 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { AreaGroupModel, AreaGroupModelCities } from '../../../models/city_model';
 import { CityDatabaseHelper } from '../../../utils/city_database_helper';
+import { Shared } from '../../../utils/shared';
 import { withStandInService } from '../../../../jest/support/stand_in_service_harness';
 import { CitySearchPresenter } from './city_search_presenter';
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native', () => require('../../../../jest/ui_stub_for_node').uiStub());
+jest.mock('@react-navigation/native', () => require('../../../../jest/ui_stub_for_node').uiStub());
+
 const stand = withStandInService();
+
+beforeAll(() => Shared.init());
 
 afterAll(() => CityDatabaseHelper.instance.close());
 
@@ -113,9 +123,21 @@ describe('CitySearchPresenter requests', () => {
 });
 
 describe('CitySearchPresenter domestic list', () => {
+  it('an empty table (the start could not fill it) is filled from the service first', async () => {
+    const cities = await new CitySearchPresenter().fetchData();
+    expect(cities.length).toBeGreaterThan(300);
+    expect(await stand.control.requests('/city/grouped')).toHaveLength(1);
+  });
+
   it('reads the city database in stored order and sends nothing', async () => {
     const presenter = new CitySearchPresenter();
-    expect(await presenter.fetchData()).toEqual([]);
+    const db = await CityDatabaseHelper.instance.database;
+    await db.exec(`DELETE FROM ${CityDatabaseHelper.chinaCity}`);
+    await stand.control.clearRequests();
+    let rowsWritten: () => void = () => undefined;
+    // A fill under way when the list is read: the read waits for its rows.
+    CityDatabaseHelper.instance.fill = new Promise((done) => (rowsWritten = done));
+    const read = presenter.fetchData();
     await CityDatabaseHelper.instance.insertCities([
       new AreaGroupModel({
         title: 'B',
@@ -126,7 +148,8 @@ describe('CitySearchPresenter domestic list', () => {
         cities: [new AreaGroupModelCities({ id: 2, name: '杭州' })],
       }),
     ]);
-    const items = await presenter.fetchData();
+    rowsWritten();
+    const items = await read;
     expect(items.map((i) => [i.title, i.city.id, i.city.name, i.isGroupStart])).toEqual([
       ['B', 1, '北京', false],
       ['H', 2, '杭州', false],

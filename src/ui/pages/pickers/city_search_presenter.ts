@@ -8,6 +8,7 @@ import { GlobalAreaModel } from '../../../models/dictionary_model';
 import { CityDatabaseHelper, type ChinaCityItem } from '../../../utils/city_database_helper';
 import { DioUtil } from '../../../utils/dio_util';
 import { LogUtil } from '../../../utils/log_util';
+import { SplashPresenter } from '../../splash/splash_presenter';
 
 /** Cities per page of the overseas city list and the overseas city search. */
 export const GLOBAL_CITY_PAGE = 25;
@@ -42,9 +43,19 @@ export class CitySearchPresenter {
     globalAreaModels = models;
   }
 
-  /** Every domestic city of the city database, in stored order. */
-  fetchData(): Promise<ChinaCityItem[]> {
-    return CityDatabaseHelper.instance.getCities();
+  /**
+   * Every domestic city of the city database, in stored order, once the start's filling of it
+   * has ended. A table still empty then (the start could not read the cities) is filled now.
+   */
+  async fetchData(): Promise<ChinaCityItem[]> {
+    const helper = CityDatabaseHelper.instance;
+    await helper.fill;
+    const cities = await helper.getCities();
+    if (cities.length > 0) return cities;
+    const filling = new SplashPresenter();
+    await filling.initChinaCity();
+    await helper.fill;
+    return helper.getCities();
   }
 
   async fetchHotSearchData({ overseas }: { overseas: boolean }): Promise<AreaGroupModelCities[]> {

@@ -2,6 +2,7 @@ import { withStandInService } from '../../../../../jest/support/stand_in_service
 import { AppCityModel } from '../../../../models/city_model';
 import { positionOnly } from '../../../../platform/location';
 import { SearchProvider } from '../../../../providers/search_provider';
+import { LoadFailure } from '../../../../utils/load_failure';
 import { HomePresenter, type SearchContext } from './home_presenter';
 
 const stand = withStandInService();
@@ -177,6 +178,32 @@ describe('reading the hotel lists', () => {
     const presenter = new HomePresenter();
     await expect(presenter.getSearchResult({ context: contextOf() })).resolves.toEqual([]);
     await expect(presenter.getHotHotelList(contextOf())).resolves.toEqual([]);
+  });
+});
+
+describe('a result page that could not be read', () => {
+  test.each([
+    ['a refusal with its message', { kind: 'fail' as const, msg: '城市不存在' }, '城市不存在'],
+    ['a refusal without one', { kind: 'fail' as const, msg: '' }, '加载失败，请稍后重试'],
+    ['HTTP 500', { kind: 'http_500' as const }, '加载失败，请稍后重试'],
+    ['a body that is not JSON', { kind: 'non_json' as const }, '加载失败，请稍后重试'],
+    ['a JSON null body', { kind: 'null_body' as const }, '加载失败，请稍后重试'],
+    [
+      'rows of the wrong types',
+      { kind: 'code' as const, code: 1, data: { 0: { id: '7' } } },
+      '加载失败，请稍后重试',
+    ],
+  ])('%s is a failure, not an empty page', async (_, scenario, message) => {
+    await stand.control.setScenario({ path: '/hotel/search', times: 1, ...scenario });
+    const page = await new HomePresenter().searchResultPage({ context: contextOf() });
+    expect(page).toEqual(new LoadFailure(message));
+  });
+
+  test('an empty page is no failure', async () => {
+    await stand.control.setScenario({ path: '/hotel/search', kind: 'code', code: 1, data: [] });
+    await expect(new HomePresenter().searchResultPage({ context: contextOf() })).resolves.toEqual(
+      [],
+    );
   });
 });
 

@@ -6,6 +6,7 @@ import type { AppProvider } from '../../../../providers/app_provider';
 import type { SearchProvider } from '../../../../providers/search_provider';
 import { ReplyFormatError } from '../../../../utils/dio_core';
 import { DioUtil } from '../../../../utils/dio_util';
+import { LOAD_FAILED, LoadFailure, failureOf } from '../../../../utils/load_failure';
 import { LogUtil } from '../../../../utils/log_util';
 import { readRawKey } from '../../../../utils/raw_reply';
 
@@ -103,15 +104,21 @@ export function hotHotelRequestBody({ app }: Pick<SearchContext, 'app'>): Body {
  * The hotel rows of a list reply. No payload is an empty list; so is a payload that is not a list
  * of hotel rows: a list of these pages shows a bad reply as "nothing found", never as a failure.
  */
-function hotelRows(path: string, data: unknown): SearchResultModel[] {
+/** The hotels of a reply's payload; a payload that does not read as hotels is a failure. */
+function readHotelRows(path: string, data: unknown): SearchResultModel[] | LoadFailure {
   if (data == null) return [];
   try {
     if (!Array.isArray(data)) throw new TypeError('the payload is not a list');
     return data.map((item) => SearchResultModel.fromJson(item));
   } catch (error) {
-    LogUtil.e(`${path}: unreadable hotel list, taken as empty: ${String(error)}`);
-    return [];
+    LogUtil.e(`${path}: unreadable hotel list: ${String(error)}`);
+    return new LoadFailure(LOAD_FAILED);
   }
+}
+
+function hotelRows(path: string, data: unknown): SearchResultModel[] {
+  const rows = readHotelRows(path, data);
+  return rows instanceof LoadFailure ? [] : rows;
 }
 
 const wholeNumber = z.number().int();
@@ -144,10 +151,25 @@ export class HomePresenter {
     context: SearchContext;
     removeItem?: string;
   }): Promise<SearchResultModel[]> {
+    const rows = await this.searchResultPage({ context, removeItem });
+    return rows instanceof LoadFailure ? [] : rows;
+  }
+
+  /**
+   * The same page, telling a failure (no reply, a refusal, a payload that is not hotels) from an
+   * empty page, so that the result list can say so instead of showing "nothing found".
+   */
+  async searchResultPage({
+    context,
+    removeItem,
+  }: {
+    context: SearchContext;
+    removeItem?: string;
+  }): Promise<SearchResultModel[] | LoadFailure> {
     const reply = await DioUtil.instance.request('post', '/hotel/search', {
       param: searchRequestBody(context, removeItem),
     });
-    return hotelRows('/hotel/search', reply.data);
+    return failureOf(reply) ?? readHotelRows('/hotel/search', reply.data);
   }
 
   async getHotHotelList(context: Pick<SearchContext, 'app'>): Promise<SearchResultModel[]> {
