@@ -299,6 +299,12 @@ async function bookTwoRooms(road: Road): Promise<void> {
     retry: async () => {
       // Nothing typed is lost on a failed submit.
       for (const [id, value] of GUESTS) assert.equal(await byId(id).inputValue(), value, id);
+      if (!(await priced())) {
+        // The form lost its price with a failed check: a press checks again, then books.
+        await tapId('order_submit');
+        await until(priced).catch(() => undefined);
+        if (!(await priced())) return;
+      }
       await tapId('order_submit');
     },
   });
@@ -373,11 +379,9 @@ async function followAndCancel(road: Road, orderId: number): Promise<void> {
     act: () => tapId(`${card}_name`),
     done: async () => (await statusLabel()) === '待入住',
     retry: async () => {
-      if (await isShown('order_detail_page')) {
-        await page.goBack();
-        await byId('order_detail_page').waitFor({ state: 'detached', timeout: 10_000 });
-      }
-      await tapId(`${card}_name`);
+      if (await isShown('order_detail_reload')) return tapId('order_detail_reload');
+      if (await isShown('order_detail_page')) await pullToRefresh('order_detail_page');
+      else await tapId(`${card}_name`);
     },
   });
   const stay = await byId('order_stay_row').innerText();

@@ -171,6 +171,30 @@ describe('availability checks', () => {
     expect(toast()).toBe('房型已订完,看看其他酒店吧');
   });
 
+  it('a check that fails on the way: on opening the form closes; later it stays as typed', async () => {
+    checkPrice.mockResolvedValueOnce(BaseEntity.unknownError());
+    await openForm();
+    await settle();
+    expect(stackNames()).toEqual(['Start']);
+    expect(toast()).toBe('加载失败，请稍后重试');
+
+    await openForm();
+    await fillFirstRoom();
+    checkPrice.mockResolvedValueOnce(BaseEntity.unknownError());
+    await pickRooms(2);
+    expect(stackNames().at(-1)).toBe('OrderHotelPage');
+    expect(toast()).toBe('加载失败，请稍后重试');
+    expect(screen.getByTestId('name_row_0_0_given')).toHaveDisplayValue('小悦');
+    // A press on the unpriced form checks again; the next one books.
+    await press('order_submit');
+    expect(bookHotel).not.toHaveBeenCalled();
+    expect(checkRooms().at(-1)).toEqual({ rooms: 2, adults: 2 });
+    await type('name_row_1_0_surname', '王');
+    await type('name_row_1_0_given', '一');
+    await press('order_submit');
+    expect(bookHotel).toHaveBeenCalledTimes(1);
+  });
+
   it('a check reply after the form has closed is ignored', async () => {
     const pending = deferred<CheckAvaliableModel | BaseEntity>();
     checkPrice.mockReturnValueOnce(pending.promise);
@@ -385,14 +409,25 @@ describe('submitting', () => {
   it.each([
     ['no order id', () => Promise.resolve(undefined)],
     ['a failed call', () => Promise.reject(new Error('offline'))],
-  ])('%s closes the form with "下单失败"', async (_case, reply) => {
-    bookHotel.mockImplementationOnce(reply);
-    await openForm();
-    await fillFirstRoom();
-    await press('order_submit');
-    expect(stackNames()).toEqual(['Start']);
-    expect(AppToastUtil.getState().loading).toBe(false);
-    expect(toast()).toBe('下单失败');
-    expect(getDetail).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: "下单失败", the form stays as typed, and the next press books on a new check',
+    async (_case, reply) => {
+      bookHotel.mockImplementationOnce(reply);
+      await openForm();
+      await fillFirstRoom();
+      await press('order_submit');
+      expect(stackNames().at(-1)).toBe('OrderHotelPage');
+      expect(AppToastUtil.getState().loading).toBe(false);
+      expect(toast()).toBe('下单失败');
+      expect(getDetail).not.toHaveBeenCalled();
+      expect(screen.getByTestId('name_row_0_0_surname')).toHaveDisplayValue('林');
+
+      // The order may exist all the same: its check is never sent with a second order.
+      await press('order_submit');
+      const prebooks = bookHotel.mock.calls.map(([, args]) => (args as { id: number }).id);
+      expect(prebooks).toHaveLength(2);
+      expect(new Set(prebooks).size).toBe(2);
+      expect(stackNames().at(-1)).toBe('PaymentPage');
+    },
+  );
 });

@@ -30,6 +30,7 @@ import { useAppProvider } from '../../../providers/app_provider';
 import { appNavigator, navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { HotelTool } from '../../../utils/hotel_tool';
+import { LOAD_FAILED } from '../../../utils/load_failure';
 import { PeltoDateUtil } from '../../../utils/pelto_date_util';
 import { CRoute } from '../../../utils/router';
 import { ForwardChevron } from '../../widgets/forward_chevron';
@@ -98,6 +99,11 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
 
   const [rooms, setRooms] = useState(1);
   const [checkResult, setCheckResult] = useState<CheckAvaliableModel | null>(null);
+  // Whether a check has priced this form: a later failed check keeps it open.
+  const checkedOnce = useRef(false);
+  const [everPriced, setEverPriced] = useState(false);
+  // The check of a creation whose outcome is unknown: no second order is made from it.
+  const spentPrebook = useRef<number | null>(null);
   const [checking, setChecking] = useState(false);
   const [surnames, setSurnames] = useState(() => resizeNames([], 1, namesPerRoom));
   const [givenNames, setGivenNames] = useState(() => resizeNames([], 1, namesPerRoom));
@@ -130,12 +136,24 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
     if (!open.current || seq !== checkSeq.current) return null;
     setChecking(false);
     if (!(result instanceof CheckAvaliableModel)) {
+      // The service's refusal means the plan is gone. Any other failure (no reply, an unreadable
+      // one) says nothing about the room: a form already priced stays with what was typed, and
+      // the person picks the room count again to check again.
+      const refused = result.code === 0 && !result.failedExchange;
+      if (!refused && checkedOnce.current) {
+        setCheckResult(null);
+        AppToastUtil.dismiss();
+        AppToastUtil.showToast(LOAD_FAILED);
+        return null;
+      }
       open.current = false;
       AppToastUtil.dismiss();
       closeForm(routeKey);
-      AppToastUtil.showToast(SOLD_OUT);
+      AppToastUtil.showToast(refused ? SOLD_OUT : LOAD_FAILED);
       return null;
     }
+    checkedOnce.current = true;
+    setEverPriced(true);
     setCheckResult(result);
     return result;
   };
@@ -195,9 +213,10 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
       orderId = undefined;
     }
     if (orderId === undefined) {
+      // The order may have been made all the same (a reply lost on the way): this check is not
+      // used again, the next press checks afresh. The form stays as typed.
+      spentPrebook.current = content.prebookId;
       AppToastUtil.dismiss();
-      open.current = false;
-      closeForm(routeKey);
       AppToastUtil.showToast(ORDER_FAILED);
       return;
     }
@@ -209,7 +228,12 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
   };
 
   const submitOrder = async () => {
-    if (checkResult === null || checking || submitting.current) return;
+    if (checking || submitting.current) return;
+    if (checkResult === null) {
+      // The last check failed: a press checks again, and the next one books.
+      if (checkedOnce.current) void checkAvaliable({ rooms, adults: rooms });
+      return;
+    }
     if (!validate()) return;
     submitting.current = true;
     AppToastUtil.showLoading();
@@ -222,11 +246,12 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
         invoiceId: invoiceTitle?.id ?? null,
       };
       const made = madeOrder.current;
-      if (made === null || made.prebookId !== content.prebookId) {
+      const spent = spentPrebook.current === content.prebookId;
+      if (!spent && (made === null || made.prebookId !== content.prebookId)) {
         await createOrder(content);
         return;
       }
-      if (sameContent(made, content)) {
+      if (made !== null && made.prebookId === content.prebookId && sameContent(made, content)) {
         // Back from the payment page unchanged: pay the order already made, with a fresh countdown.
         const detail = await presenter.getDetail(null, made.orderId);
         const unpaid = statusTypeMap.get(detail?.orderStatus ?? -1) === OrderStatus.WAIT_PAYMENT;
@@ -431,7 +456,7 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
         <PeltoButton
           color={AppColors.brandYellow}
           minHeight={w(40)}
-          onPressed={ready && !checking ? () => void submitOrder() : null}
+          onPressed={(ready || everPriced) && !checking ? () => void submitOrder() : null}
           radius={w(20)}
           style={styles.submit}
           testID="order_submit"
