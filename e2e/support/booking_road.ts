@@ -496,7 +496,8 @@ export async function walkBookingRoad({ page: walked, road }: RoadOptions): Prom
     done: async () => (await statusLabel()) === '待入住',
     retry: async () => {
       // The report or the detail failed: the detail shows the order unpaid, or nothing.
-      if ((await statusLabel()) === '待支付') await pay(road, 'payment_wechat');
+      if (await isShown('order_detail_reload')) await tapId('order_detail_reload');
+      else if ((await statusLabel()) === '待支付') await pay(road, 'payment_wechat');
       else if (await isShown('order_detail_page')) await pullToRefresh('order_detail_page');
     },
   });
@@ -533,7 +534,9 @@ export async function walkBookingRoad({ page: walked, road }: RoadOptions): Prom
   await road.step('Alipay paid, the report refused', {
     act: async () => undefined,
     done: async () => (await isShown('order_detail_page')) && (await statusLabel()) !== '',
-    retry: () => pullToRefresh('order_detail_page'),
+    retry: async () => {
+      if (await isShown('order_detail_reload')) await tapId('order_detail_reload');
+    },
   });
   const secondOrder = orderIdInAddress();
   assert.equal(await statusLabel(), '待支付');

@@ -92,15 +92,19 @@ async function tap(testID: string) {
 }
 
 describe('loading the hotel', () => {
-  test('a refused record leaves the skeleton and shows the message once', async () => {
+  test.each([
+    ['酒店不存在', '酒店不存在'],
+    // A reply without a message (a JSON null body) still tells the person.
+    ['', '加载失败，请稍后重试'],
+  ])('a refused record (%p) leaves the skeleton and says %p once', async (message, said) => {
     fetchDetail.mockImplementation(async (_c, _id, { onErr }) => {
-      onErr?.({ code: 0, message: '酒店不存在' });
+      onErr?.({ code: 0, message });
       return undefined;
     });
     await openHotel();
     expect(screen.getByTestId('hotel_detail_loading')).toBeTruthy();
     expect(AppToastUtil.showToast).toHaveBeenCalledTimes(1);
-    expect(AppToastUtil.showToast).toHaveBeenCalledWith('酒店不存在');
+    expect(AppToastUtil.showToast).toHaveBeenCalledWith(said);
   });
 
   test('the first block, two facility and two policy groups, and the banner for a visitor', async () => {

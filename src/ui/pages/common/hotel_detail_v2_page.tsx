@@ -9,6 +9,7 @@ import type { HotelDetailModel, NearbyHotels } from '../../../models/hotel_detai
 import { useAppProvider } from '../../../providers/app_provider';
 import { useUserProvider } from '../../../providers/user_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
+import { LOAD_FAILED } from '../../../utils/load_failure';
 import { CRoute } from '../../../utils/router';
 import {
   CalendarVerticalWidget,
@@ -208,7 +209,7 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
       .fetchHotelDetail(null, hotelIdValue, {
         // A reply cut off by leaving the page is nobody's concern.
         onErr: (reply) => {
-          if (alive) AppToastUtil.showToast(reply.message);
+          if (alive) AppToastUtil.showToast(reply.message || LOAD_FAILED);
         },
       })
       .then((record) => {
