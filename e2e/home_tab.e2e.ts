@@ -19,19 +19,11 @@ const browser = fileBrowser((session) => {
   });
 });
 const page = () => browser.page();
-const { byId, visible, gone, text, textBecomes } = pageHelpers(page, 20_000);
+const { byId, visible, gone, text, textBecomes, until } = pageHelpers(page, 20_000);
 
 async function recommendedFor(cityId: number): Promise<number> {
   const sent = await control.requests('/hotel/recommanded');
   return sent.filter((r) => (r.body as { city_id?: number }).city_id === cityId).length;
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out: ${what}`);
-    await page().waitForTimeout(100);
-  }
 }
 
 test('home: 北京, the hotel count and the hot hotels', async () => {

@@ -11,8 +11,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openBrowser, type BrowserSession } from './support/browser';
-import { control, resetService, webUrl } from './support/env';
-import { calendarDayId, pageHelpers } from './support/page_helpers';
+import {
+  control,
+  resetService,
+  searchBodies,
+  untilSearches as untilSearchesOf,
+  webUrl,
+} from './support/env';
+import { calendarDayId, calendarDayText, pageHelpers } from './support/page_helpers';
 
 const screenshotDir = '.test-results/screenshots';
 
@@ -28,19 +34,8 @@ interface SearchBody {
   exclude_ids?: string;
 }
 
-async function searches(): Promise<SearchBody[]> {
-  return (await control.requests('/hotel/search')).map((r) => r.body as SearchBody);
-}
-
-async function untilSearches(count: number): Promise<SearchBody[]> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const sent = await searches();
-    if (sent.length >= count) return sent;
-    if (Date.now() > deadline) throw new Error(`expected ${count} searches, saw ${sent.length}`);
-    await page.waitForTimeout(100);
-  }
-}
+const searches = () => searchBodies<SearchBody>();
+const untilSearches = (count: number) => untilSearchesOf<SearchBody>(count);
 
 /** Scrolls the result list by wheel turns over its middle. */
 async function scrollList(dy: number, turns = 1): Promise<void> {
@@ -149,7 +144,7 @@ test('new stay dates reload the list from its first page', async () => {
   await showAndClick(calendarDayId(5));
   await gone('calendar_sheet');
   const reload = (await untilSearches(count + 1)).at(-1);
-  const checkIn = calendarDayId(3).slice('calendar_day_'.length);
+  const checkIn = calendarDayText(3);
   assert.equal(reload?.check_in_date, checkIn);
   assert.equal(reload?.city_id, 3301);
   assert.equal(reload?.exclude_ids, undefined);

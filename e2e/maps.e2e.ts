@@ -8,7 +8,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { fileBrowser } from './support/browser';
-import { control, setSimulation, webUrl } from './support/env';
+import {
+  searchBodies,
+  setSimulation,
+  untilSearches as untilSearchesOf,
+  webUrl,
+} from './support/env';
 import { pageHelpers } from './support/page_helpers';
 
 const { page } = fileBrowser();
@@ -107,18 +112,8 @@ interface SearchBody {
   exclude_ids?: string;
 }
 
-async function searches(): Promise<SearchBody[]> {
-  return (await control.requests('/hotel/search')).map((r) => r.body as SearchBody);
-}
-
-async function untilSearches(count: number): Promise<SearchBody[]> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const sent = await searches();
-    if (sent.length >= count || Date.now() > deadline) return sent;
-    await page().waitForTimeout(100);
-  }
-}
+const searches = () => searchBodies<SearchBody>();
+const untilSearches = (count: number) => untilSearchesOf<SearchBody>(count);
 
 test('the map search: price markers, the ninth card asks for ten more once, a city, "列表"', async () => {
   await page().goto(`${webUrl}GlobalHotelSearchPage`);

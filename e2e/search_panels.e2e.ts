@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { fileBrowser } from './support/browser';
-import { control, webUrl } from './support/env';
+import { searchBodies, webUrl } from './support/env';
 import { pageHelpers } from './support/page_helpers';
 
 const { page } = fileBrowser();
@@ -15,9 +15,7 @@ const { byId, visible, gone, text, screenshot } = pageHelpers(page, 20_000);
 
 type SearchBody = Record<string, unknown>;
 
-async function searches(): Promise<SearchBody[]> {
-  return (await control.requests('/hotel/search')).map((r) => r.body as SearchBody);
-}
+const searches = () => searchBodies<SearchBody>();
 
 /** Waits for exactly one more search than `before`, and makes sure no second one follows. */
 async function oneMoreSearch(before: number): Promise<SearchBody> {

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { control, setSimulation, webUrl } from './env';
 import { seededMemberRequest } from './member';
-import { calendarDayId } from './page_helpers';
+import { calendarDayId, calendarDayText, pageHelpers } from './page_helpers';
 import { Road, toastsSoFar } from './road';
 
 const SEEDED_PHONE = '13800138000';
@@ -32,13 +32,7 @@ async function tapLabel(text: string): Promise<void> {
   await label(text).first().click();
 }
 
-async function until(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('the state was not reached in time');
-    await page.waitForTimeout(50);
-  }
-}
+const { until } = pageHelpers(() => page, 15_000);
 
 /** Picks a stay in the open calendar once it has moved to the check-in month. */
 async function pickStay(fromDay: number, toDay: number): Promise<void> {
@@ -47,11 +41,6 @@ async function pickStay(fromDay: number, toDay: number): Promise<void> {
     .waitFor({ timeout: 15_000 });
   await tapId(calendarDayId(fromDay));
   await tapId(calendarDayId(toDay));
-}
-
-/** The night `offset` days from today as the service writes dates. */
-function dayText(offset: number): string {
-  return calendarDayId(offset).slice('calendar_day_'.length);
 }
 
 function orderStatus(orderId: number): Promise<number> {
@@ -205,7 +194,7 @@ async function changeDatesOnHotelPage(road: Road): Promise<void> {
     act: pickAgain,
     done: async () =>
       !(await isShown('calendar_sheet')) &&
-      (await lastRoomTypeCheckIn()) === dayText(8) &&
+      (await lastRoomTypeCheckIn()) === calendarDayText(8) &&
       !(await isShown('room_types_loading')) &&
       (await page.locator('[data-testid^="room_type_card_"]').count()) > 0,
     failure: async () => ((await isShown('room_types_empty')) ? '暂无房型' : null),
@@ -386,7 +375,7 @@ async function followAndCancel(road: Road, orderId: number): Promise<void> {
   });
   const stay = await byId('order_stay_row').innerText();
   const day = (offset: number) => {
-    const [, month, date] = dayText(offset).split('-');
+    const [, month, date] = calendarDayText(offset).split('-');
     return `${month}月${date}日`;
   };
   assert.match(stay, new RegExp(`${day(8)}.*入住`));

@@ -33,3 +33,22 @@ export async function setSimulation(key: string, value: unknown): Promise<void> 
 }
 /** Scenarios, simulation outcomes and the request log of the stand-in the tests run against. */
 export const control = new ControlClient(controlUrl.replace(/\/__control\/?$/, ''));
+
+/** The bodies of the result-list searches (POST "/hotel/search") since the last reset, oldest first. */
+export async function searchBodies<T = Record<string, unknown>>(): Promise<T[]> {
+  return (await control.requests('/hotel/search')).map((r) => r.body as T);
+}
+
+/** Waits until the stand-in has had at least `count` searches; their bodies, oldest first. */
+export async function untilSearches<T = Record<string, unknown>>(
+  count: number,
+  timeoutMs = 20_000,
+): Promise<T[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const sent = await searchBodies<T>();
+    if (sent.length >= count) return sent;
+    if (Date.now() > deadline) throw new Error(`expected ${count} searches, saw ${sent.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

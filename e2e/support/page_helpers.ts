@@ -85,6 +85,14 @@ export function pageHelpers(page: () => Page, timeout = 10_000) {
         { timeout, polling: 'raf' },
       );
     },
+    /** Waits until `check` holds, asking again every 50 ms; `what` names it in the failure. */
+    async until(check: () => Promise<boolean>, what = 'the state'): Promise<void> {
+      const deadline = Date.now() + timeout;
+      while (!(await check())) {
+        if (Date.now() > deadline) throw new Error(`timed out: ${what}`);
+        await page().waitForTimeout(50);
+      }
+    },
     /** Repeats `step` until `done` holds (a scroll that must reach the end of a list …). */
     async repeatUntil(step: () => Promise<void>, done: () => Promise<boolean>) {
       const deadline = Date.now() + timeout;
@@ -140,10 +148,15 @@ export async function firstShownAt(page: Page, id: string): Promise<number> {
   if (at === undefined) throw new Error(`${id} was never shown`);
   return at;
 }
-/** The testID of the stay calendar's day `offset` days from today (local date). */
-export function calendarDayId(offset: number): string {
+/** The day `offset` days from today (local date) as the service writes dates: "yyyy-MM-dd". */
+export function calendarDayText(offset: number): string {
   const date = new Date();
   date.setDate(date.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `calendar_day_${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The testID of the stay calendar's day `offset` days from today (local date). */
+export function calendarDayId(offset: number): string {
+  return `calendar_day_${calendarDayText(offset)}`;
 }

@@ -25,7 +25,6 @@ describe('an order detail that could not be read', () => {
 
     fireEvent.press(screen.getByTestId('order_detail_reload'));
     await act(async () => {});
-    await act(async () => {});
     expect(getDetail).toHaveBeenCalledTimes(2);
     expect(await screen.findByTestId('order_status_label')).toHaveTextContent('待入住');
     expect(screen.queryByTestId('order_detail_reload')).toBeNull();

@@ -99,7 +99,8 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
 
   const [rooms, setRooms] = useState(1);
   const [checkResult, setCheckResult] = useState<CheckAvaliableModel | null>(null);
-  // Whether a check has priced this form: a later failed check keeps it open.
+  // Whether a check has priced this form: a later failed check keeps it open (a ref for the
+  // checks under way, state for what is drawn).
   const checkedOnce = useRef(false);
   const [everPriced, setEverPriced] = useState(false);
   // The check of a creation whose outcome is unknown: no second order is made from it.
@@ -456,7 +457,7 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
         <PeltoButton
           color={AppColors.brandYellow}
           minHeight={w(40)}
-          onPressed={(ready || everPriced) && !checking ? () => void submitOrder() : null}
+          onPressed={everPriced && !checking ? () => void submitOrder() : null}
           radius={w(20)}
           style={styles.submit}
           testID="order_submit"

@@ -100,11 +100,7 @@ export function hotHotelRequestBody({ app }: Pick<SearchContext, 'app'>): Body {
   return body;
 }
 
-/**
- * The hotel rows of a list reply. No payload is an empty list; so is a payload that is not a list
- * of hotel rows: a list of these pages shows a bad reply as "nothing found", never as a failure.
- */
-/** The hotels of a reply's payload; a payload that does not read as hotels is a failure. */
+/** The hotels of a reply's payload; no payload is an empty list, one that is not hotels a failure. */
 function readHotelRows(path: string, data: unknown): SearchResultModel[] | LoadFailure {
   if (data == null) return [];
   try {
@@ -116,6 +112,10 @@ function readHotelRows(path: string, data: unknown): SearchResultModel[] | LoadF
   }
 }
 
+/**
+ * The hotel rows of a list reply, a payload that is not a list of hotel rows read as none: the
+ * hot hotels show a bad reply as no hotels at all.
+ */
 function hotelRows(path: string, data: unknown): SearchResultModel[] {
   const rows = readHotelRows(path, data);
   return rows instanceof LoadFailure ? [] : rows;
