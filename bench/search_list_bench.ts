@@ -9,15 +9,9 @@
  * Targets (figures, not pass/fail): page 1 within 50 ms; an append within one frame (16.7 ms);
  * page 8 no slower than 1.5 × page 1; a collapse frame under 8 ms of work.
  */
-import { rmSync } from 'node:fs';
-
 import type { CDPSession, Page } from 'playwright-core';
 
-import { ControlClient } from '../fake-service/src/control_client';
-import { startFakeService } from '../fake-service/src/server';
-import { openBrowser } from '../e2e/support/browser';
-import { portOf, serveWeb } from '../scripts/serve_web';
-import { exportWebBuild, freePort } from '../scripts/web_export';
+import { seededColdRuns, withServedWebBuild } from './bench_browser';
 import { median } from './bench_figures';
 
 const outDir = 'dist-bench/search_list';
@@ -124,63 +118,43 @@ interface RunFigures {
   idle: Work[];
 }
 
-async function oneRun(url: string): Promise<RunFigures> {
-  const browser = await openBrowser();
-  try {
-    const page = browser.page;
-    await page.addInitScript({ content: WATCH_REPLIES });
-    await page.goto(url);
-    await page.getByTestId('global_hotel_search_page').waitFor({ timeout: 40_000 });
-    await replyFigures(page, 1);
-    for (let n = 2; n <= pages; n += 1) {
-      await scrollToEnd(page);
-      await replyFigures(page, n);
-      await page.waitForTimeout(1500); // the footer closes before the next end
-    }
-    const replies = await replyFigures(page, pages);
-
-    // Back at the top, then through the collapse a pixel per frame; frames without a move as
-    // the measuring's own cost.
-    await page.evaluate(() => {
-      const node = (window as unknown as { __scroller: () => HTMLElement | null }).__scroller();
-      if (node) node.scrollTop = 0;
-    });
-    await page.waitForTimeout(600);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const idle: Work[] = [];
-    for (let i = 0; i < 10; i += 1) idle.push(await frameWork(page, cdp, 0));
-    const collapse: Work[] = [];
-    for (let i = 0; i < collapseSteps; i += 1) collapse.push(await frameWork(page, cdp, 1));
-    await frameWork(page, cdp, 400);
-    const listOnly: Work[] = [];
-    for (let i = 0; i < collapseSteps; i += 1) listOnly.push(await frameWork(page, cdp, 1));
-    return { replies, collapse, listOnly, idle };
-  } finally {
-    await browser.close();
+async function oneRun(page: Page, url: string): Promise<RunFigures> {
+  await page.addInitScript({ content: WATCH_REPLIES });
+  await page.goto(url);
+  await page.getByTestId('global_hotel_search_page').waitFor({ timeout: 40_000 });
+  await replyFigures(page, 1);
+  for (let n = 2; n <= pages; n += 1) {
+    await scrollToEnd(page);
+    await replyFigures(page, n);
+    await page.waitForTimeout(1500); // the footer closes before the next end
   }
+  const replies = await replyFigures(page, pages);
+
+  // Back at the top, then through the collapse a pixel per frame; frames without a move as
+  // the measuring's own cost.
+  await page.evaluate(() => {
+    const node = (window as unknown as { __scroller: () => HTMLElement | null }).__scroller();
+    if (node) node.scrollTop = 0;
+  });
+  await page.waitForTimeout(600);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const idle: Work[] = [];
+  for (let i = 0; i < 10; i += 1) idle.push(await frameWork(page, cdp, 0));
+  const collapse: Work[] = [];
+  for (let i = 0; i < collapseSteps; i += 1) collapse.push(await frameWork(page, cdp, 1));
+  await frameWork(page, cdp, 400);
+  const listOnly: Work[] = [];
+  for (let i = 0; i < collapseSteps; i += 1) listOnly.push(await frameWork(page, cdp, 1));
+  return { replies, collapse, listOnly, idle };
 }
 
 async function main() {
-  const servicePort = await freePort();
-  if (!exportWebBuild({ outDir, servicePort, quiet: true })) throw new Error('web export failed');
-  const service = await startFakeService({ port: servicePort });
-  const control = new ControlClient(service.url);
-  const web = await serveWeb(outDir, 0);
-  const url = `http://127.0.0.1:${portOf(web)}/`;
-  const all: RunFigures[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      await control.reset();
-      await control.setSim('quick_actions', { launch: 'search' });
-      all.push(await oneRun(url));
-    }
-  } finally {
-    web.closeAllConnections();
-    web.close();
-    rmSync(outDir, { recursive: true, force: true });
-    await service.close();
-  }
+  const all = await withServedWebBuild(outDir, (build) =>
+    seededColdRuns(build, runs, oneRun, (control) =>
+      control.setSim('quick_actions', { launch: 'search' }),
+    ),
+  );
 
   const perPage = Array.from({ length: pages }, (_, i) =>
     median(all.map((r) => r.replies[i] ?? NaN)),
