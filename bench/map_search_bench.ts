@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { seededColdRuns, withServedWebBuild } from './bench_browser';
 import { median } from './bench_figures';
+import { CALL_ON_SEARCH_REPLIES } from './page_scripts';
 
 const outDir = 'dist-bench/map_search';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -26,31 +27,24 @@ const WATCH = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ entryTypes: ['longtask'] });
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (...args) {
-    this.__search = String(args[1]).includes('/hotel/search');
-    return open.apply(this, args);
-  };
-  XMLHttpRequest.prototype.send = function (body) {
-    if (this.__search && document.querySelector('[data-testid="map_search_page"]')) {
-      this.addEventListener('load', () => {
-        const arrived = performance.now();
-        const check = () => {
-          const now = performance.now();
-          const markers = document.querySelectorAll('[data-testid="map_price_label"]').length;
-          const card = document.querySelector('[data-testid="map_card_0"]');
-          if (markers >= 9 && card) window.__mapFrames.push(now - arrived);
-          else if (now - arrived < 3000) requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-    }
-    return send.call(this, body);
+  window.__onSearchSent = () => {
+    if (!document.querySelector('[data-testid="map_search_page"]')) return undefined;
+    return () => {
+      const arrived = performance.now();
+      const check = () => {
+        const now = performance.now();
+        const markers = document.querySelectorAll('[data-testid="map_price_label"]').length;
+        const card = document.querySelector('[data-testid="map_card_0"]');
+        if (markers >= 9 && card) window.__mapFrames.push(now - arrived);
+        else if (now - arrived < 3000) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    };
   };
 })();`;
 
 async function oneRun(page: Page, url: string): Promise<{ frame: number; longest: number }> {
+  await page.addInitScript({ content: CALL_ON_SEARCH_REPLIES });
   await page.addInitScript({ content: WATCH });
   await page.goto(`${url}GlobalHotelSearchPage`);
   await page.getByTestId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });

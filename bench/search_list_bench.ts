@@ -13,23 +13,12 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { seededColdRuns, withServedWebBuild } from './bench_browser';
 import { median } from './bench_figures';
+import { CALL_ON_SEARCH_REPLIES, FIND_SCROLLER } from './page_scripts';
 
 const outDir = 'dist-bench/search_list';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const pages = 8;
 const collapseSteps = 40;
-
-/**
- * The list's scroll view in the page: the nearest scrolling ancestor of the first hotel card.
- * Plain JavaScript, since it runs in the page (the bench's compiled helpers do not exist there).
- */
-const FIND_SCROLLER = `() => {
-  let node = document.querySelector('[data-testid="pelto_hotel_card"]');
-  while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) {
-    node = node.parentElement;
-  }
-  return node;
-}`;
 
 /**
  * Installed in the page before the app starts: each "/hotel/search" reply notes its arrival, and
@@ -40,30 +29,21 @@ const WATCH_REPLIES = `(() => {
   window.__replyToFrame = [];
   window.__scroller = ${FIND_SCROLLER};
   const cards = () => document.querySelectorAll('[data-testid="pelto_hotel_card"]').length;
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (...args) {
-    this.__search = String(args[1]).includes('/hotel/search');
-    return open.apply(this, args);
-  };
-  XMLHttpRequest.prototype.send = function (body) {
-    if (this.__search) {
-      const before = { cards: cards(), height: window.__scroller()?.scrollHeight ?? 0 };
-      this.addEventListener('load', () => {
-        const arrived = performance.now();
-        // A frame's callbacks run at its start: the time read there is when that frame began.
-        const check = () => {
-          const now = performance.now();
-          const height = window.__scroller()?.scrollHeight ?? 0;
-          // Grown by rows, not by the footer's ring alone.
-          const shown = before.cards === 0 ? cards() >= 10 : height > before.height + 100;
-          if (shown) window.__replyToFrame.push(now - arrived);
-          else if (now - arrived < 2000) requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-    }
-    return send.call(this, body);
+  window.__onSearchSent = () => {
+    const before = { cards: cards(), height: window.__scroller()?.scrollHeight ?? 0 };
+    return () => {
+      const arrived = performance.now();
+      // A frame's callbacks run at its start: the time read there is when that frame began.
+      const check = () => {
+        const now = performance.now();
+        const height = window.__scroller()?.scrollHeight ?? 0;
+        // Grown by rows, not by the footer's ring alone.
+        const shown = before.cards === 0 ? cards() >= 10 : height > before.height + 100;
+        if (shown) window.__replyToFrame.push(now - arrived);
+        else if (now - arrived < 2000) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    };
   };
 })();`;
 
@@ -119,6 +99,7 @@ interface RunFigures {
 }
 
 async function oneRun(page: Page, url: string): Promise<RunFigures> {
+  await page.addInitScript({ content: CALL_ON_SEARCH_REPLIES });
   await page.addInitScript({ content: WATCH_REPLIES });
   await page.goto(url);
   await page.getByTestId('global_hotel_search_page').waitFor({ timeout: 40_000 });

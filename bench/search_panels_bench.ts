@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 
 import { seededColdRuns, withServedWebBuild } from './bench_browser';
 import { median } from './bench_figures';
+import { FIND_SCROLLER } from './page_scripts';
 
 const outDir = 'dist-bench/search_panels';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -58,8 +59,7 @@ const WATCH = `(() => {
   }, true);
   window.__watchList = () => {
     const card = document.querySelector('[data-testid="pelto_hotel_card"]');
-    let node = card;
-    while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+    const node = (${FIND_SCROLLER})();
     new MutationObserver((records) => { window.__listMutations += records.length; })
       .observe(node || card, { subtree: true, childList: true, attributes: true, characterData: true });
   };
