@@ -7,15 +7,11 @@
  *
  * Target (a figure, not pass/fail): within 100 ms.
  */
-import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 
 import { SEEDED_MEMBER_TOKEN } from '../fake-service/src/routes/member_routes';
-import { startFakeService } from '../fake-service/src/server';
-import { ControlClient } from '../fake-service/src/control_client';
-import { openBrowser } from '../e2e/support/browser';
 import { storedTokenKey } from '../e2e/support/member';
-import { portOf, serveWeb } from '../scripts/serve_web';
-import { exportWebBuild, freePort } from '../scripts/web_export';
+import { seededColdRuns, withServedWebBuild } from './bench_browser';
 import { median } from './bench_figures';
 
 const outDir = 'dist-bench/booking_form';
@@ -35,65 +31,42 @@ const TIME_NINE_ROOMS = `() => new Promise((done) => {
   requestAnimationFrame(look);
 })`;
 
-async function oneRun(url: string): Promise<number> {
-  const browser = await openBrowser();
-  const page = browser.page;
-  try {
-    await page.addInitScript(([key, token]) => window.localStorage.setItem(key, token), [
-      storedTokenKey,
-      SEEDED_MEMBER_TOKEN,
-    ] as const);
-    await page.route('**/hotel/room_types', async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as {
-        data?: { price_items?: { max_audults?: number }[] }[];
-      };
-      for (const type of body.data ?? []) {
-        for (const plan of type.price_items ?? []) plan.max_audults = 4;
-      }
-      await route.fulfill({ response: reply, json: body });
-    });
-    await page.goto(url);
-    await page.getByTestId('home_structure').waitFor({ timeout: 30_000 });
-    await page.evaluate((path) => {
-      window.history.pushState(null, '', path);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, `/${hotelPath}`);
-    await page.getByTestId('room_type_header_0').click();
-    await page.getByTestId('rate_plan_0_0_book').click();
-    await page.getByTestId('order_hotel_page').waitFor();
-    await page.waitForFunction(
-      () => /^¥\d+$/.test(document.querySelector('[data-testid="order_total"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 20_000 },
-    );
-    await page.getByTestId('order_room_count').click();
-    await page.getByTestId('room_picker_9').click();
-    return await page.evaluate<number>(`(${TIME_NINE_ROOMS})()`);
-  } finally {
-    await browser.close();
-  }
+async function oneRun(page: Page, url: string): Promise<number> {
+  await page.addInitScript(([key, token]) => window.localStorage.setItem(key, token), [
+    storedTokenKey,
+    SEEDED_MEMBER_TOKEN,
+  ] as const);
+  await page.route('**/hotel/room_types', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as {
+      data?: { price_items?: { max_audults?: number }[] }[];
+    };
+    for (const type of body.data ?? []) {
+      for (const plan of type.price_items ?? []) plan.max_audults = 4;
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.goto(url);
+  await page.getByTestId('home_structure').waitFor({ timeout: 30_000 });
+  await page.evaluate((path) => {
+    window.history.pushState(null, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/${hotelPath}`);
+  await page.getByTestId('room_type_header_0').click();
+  await page.getByTestId('rate_plan_0_0_book').click();
+  await page.getByTestId('order_hotel_page').waitFor();
+  await page.waitForFunction(
+    () => /^¥\d+$/.test(document.querySelector('[data-testid="order_total"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.getByTestId('order_room_count').click();
+  await page.getByTestId('room_picker_9').click();
+  return await page.evaluate<number>(`(${TIME_NINE_ROOMS})()`);
 }
 
 async function main() {
-  const servicePort = await freePort();
-  if (!exportWebBuild({ outDir, servicePort, quiet: true })) throw new Error('web export failed');
-  const service = await startFakeService({ port: servicePort });
-  const control = new ControlClient(service.url);
-  const web = await serveWeb(outDir, 0);
-  const url = `http://127.0.0.1:${portOf(web)}/`;
-  const figures: number[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      await control.reset();
-      figures.push(await oneRun(url));
-    }
-  } finally {
-    web.closeAllConnections();
-    web.close();
-    rmSync(outDir, { recursive: true, force: true });
-    await service.close();
-  }
+  const figures = await withServedWebBuild(outDir, (build) => seededColdRuns(build, runs, oneRun));
   console.log(
     `booking form, 1 → 9 rooms abroad with four rows each: median ${median(figures).toFixed(1)} ms` +
       ` (runs: ${figures.map((f) => f.toFixed(1)).join(', ')}; target 100 ms)`,

@@ -7,6 +7,7 @@ import { groupedCities } from '../fake-service/src/seed/domestic_cities';
 import { AreaGroupModel } from '../src/models/city_model';
 import { sqliteEngine } from '../src/platform/sqlite/node_sqlite_engine';
 import { createCitySchema, insertCityRows } from '../src/utils/city_database_sql';
+import { median } from './bench_figures';
 
 const runs = 5;
 
@@ -30,11 +31,6 @@ async function timeFill(fill: Fill, run: number): Promise<number> {
   } finally {
     await db.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main() {

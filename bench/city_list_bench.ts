@@ -18,16 +18,12 @@ import {
   letterPositions,
   searchCities,
 } from '../src/ui/pages/pickers/domestic_city_list';
+import { median } from './bench_figures';
 
 const runs = 20;
 const keystrokes = 200;
 // one character held by many names, and two characters held by few
 const keys = ['州', '张家'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const ms = (from: bigint) => Number(process.hrtime.bigint() - from) / 1e6;
 

@@ -8,16 +8,11 @@
  * Targets (figures, not pass/fail): the markers and cards within one frame (16.7 ms) of the
  * reply; no task over 50 ms during the drag.
  */
-import { rmSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { ControlClient } from '../fake-service/src/control_client';
-import { startFakeService } from '../fake-service/src/server';
-import { openBrowser } from '../e2e/support/browser';
-import { portOf, serveWeb } from '../scripts/serve_web';
-import { exportWebBuild, freePort } from '../scripts/web_export';
+import { seededColdRuns, withServedWebBuild } from './bench_browser';
 import { median } from './bench_figures';
+import { CALL_ON_SEARCH_REPLIES } from './page_scripts';
 
 const outDir = 'dist-bench/map_search';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -32,90 +27,60 @@ const WATCH = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ entryTypes: ['longtask'] });
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (...args) {
-    this.__search = String(args[1]).includes('/hotel/search');
-    return open.apply(this, args);
-  };
-  XMLHttpRequest.prototype.send = function (body) {
-    if (this.__search && document.querySelector('[data-testid="map_search_page"]')) {
-      this.addEventListener('load', () => {
-        const arrived = performance.now();
-        const check = () => {
-          const now = performance.now();
-          const markers = document.querySelectorAll('[data-testid="map_price_label"]').length;
-          const card = document.querySelector('[data-testid="map_card_0"]');
-          if (markers >= 9 && card) window.__mapFrames.push(now - arrived);
-          else if (now - arrived < 3000) requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-    }
-    return send.call(this, body);
+  window.__onSearchSent = () => {
+    if (!document.querySelector('[data-testid="map_search_page"]')) return undefined;
+    return () => {
+      const arrived = performance.now();
+      const check = () => {
+        const now = performance.now();
+        const markers = document.querySelectorAll('[data-testid="map_price_label"]').length;
+        const card = document.querySelector('[data-testid="map_card_0"]');
+        if (markers >= 9 && card) window.__mapFrames.push(now - arrived);
+        else if (now - arrived < 3000) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    };
   };
 })();`;
 
-async function oneRun(url: string): Promise<{ frame: number; longest: number }> {
-  const browser = await openBrowser();
-  try {
-    const page: Page = browser.page;
-    await page.addInitScript({ content: WATCH });
-    await page.goto(`${url}GlobalHotelSearchPage`);
-    await page.getByTestId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, 1500);
-    await page.getByTestId('hotel_search_map_button').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
-    await page.getByTestId('hotel_search_map_button').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __mapFrames: number[] }).__mapFrames.length >= 1,
-      undefined,
-      { timeout: 20_000 },
-    );
-    const frame = await page.evaluate(
-      () => (window as unknown as { __mapFrames: number[] }).__mapFrames[0] ?? NaN,
-    );
-    await page.waitForTimeout(800);
-    await page.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
-    });
-    await page.mouse.move(300, 450);
-    await page.mouse.down();
-    for (let step = 1; step <= 30; step += 1) {
-      await page.mouse.move(300 - step * 8, 450 - step * 4);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(500);
-    const tasks = await page.evaluate(
-      () => (window as unknown as { __longTasks: number[] }).__longTasks,
-    );
-    return { frame, longest: Math.max(0, ...tasks) };
-  } finally {
-    await browser.close();
+async function oneRun(page: Page, url: string): Promise<{ frame: number; longest: number }> {
+  await page.addInitScript({ content: CALL_ON_SEARCH_REPLIES });
+  await page.addInitScript({ content: WATCH });
+  await page.goto(`${url}GlobalHotelSearchPage`);
+  await page.getByTestId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 1500);
+  await page.getByTestId('hotel_search_map_button').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  await page.getByTestId('hotel_search_map_button').click();
+  await page.waitForFunction(
+    () => (window as unknown as { __mapFrames: number[] }).__mapFrames.length >= 1,
+    undefined,
+    { timeout: 20_000 },
+  );
+  const frame = await page.evaluate(
+    () => (window as unknown as { __mapFrames: number[] }).__mapFrames[0] ?? NaN,
+  );
+  await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+  });
+  await page.mouse.move(300, 450);
+  await page.mouse.down();
+  for (let step = 1; step <= 30; step += 1) {
+    await page.mouse.move(300 - step * 8, 450 - step * 4);
+    await page.waitForTimeout(16);
   }
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: number[] }).__longTasks,
+  );
+  return { frame, longest: Math.max(0, ...tasks) };
 }
 
 async function main() {
-  const servicePort = await freePort();
-  if (!exportWebBuild({ outDir, servicePort, quiet: true })) throw new Error('web export failed');
-  const service = await startFakeService({ port: servicePort });
-  const control = new ControlClient(service.url);
-  const web = await serveWeb(outDir, 0);
-  const url = `http://127.0.0.1:${portOf(web)}/`;
-  const all: { frame: number; longest: number }[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      await control.reset();
-      all.push(await oneRun(url));
-    }
-  } finally {
-    web.closeAllConnections();
-    web.close();
-    rmSync(outDir, { recursive: true, force: true });
-    await service.close();
-  }
+  const all = await withServedWebBuild(outDir, (build) => seededColdRuns(build, runs, oneRun));
   const frames = median(all.map((r) => r.frame));
   console.log(`map search, ${runs} cold loads (medians):`);
   console.log(

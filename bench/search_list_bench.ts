@@ -9,33 +9,16 @@
  * Targets (figures, not pass/fail): page 1 within 50 ms; an append within one frame (16.7 ms);
  * page 8 no slower than 1.5 × page 1; a collapse frame under 8 ms of work.
  */
-import { rmSync } from 'node:fs';
-
 import type { CDPSession, Page } from 'playwright-core';
 
-import { ControlClient } from '../fake-service/src/control_client';
-import { startFakeService } from '../fake-service/src/server';
-import { openBrowser } from '../e2e/support/browser';
-import { portOf, serveWeb } from '../scripts/serve_web';
-import { exportWebBuild, freePort } from '../scripts/web_export';
+import { seededColdRuns, withServedWebBuild } from './bench_browser';
 import { median } from './bench_figures';
+import { CALL_ON_SEARCH_REPLIES, FIND_SCROLLER } from './page_scripts';
 
 const outDir = 'dist-bench/search_list';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const pages = 8;
 const collapseSteps = 40;
-
-/**
- * The list's scroll view in the page: the nearest scrolling ancestor of the first hotel card.
- * Plain JavaScript, since it runs in the page (the bench's compiled helpers do not exist there).
- */
-const FIND_SCROLLER = `() => {
-  let node = document.querySelector('[data-testid="pelto_hotel_card"]');
-  while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) {
-    node = node.parentElement;
-  }
-  return node;
-}`;
 
 /**
  * Installed in the page before the app starts: each "/hotel/search" reply notes its arrival, and
@@ -46,30 +29,21 @@ const WATCH_REPLIES = `(() => {
   window.__replyToFrame = [];
   window.__scroller = ${FIND_SCROLLER};
   const cards = () => document.querySelectorAll('[data-testid="pelto_hotel_card"]').length;
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (...args) {
-    this.__search = String(args[1]).includes('/hotel/search');
-    return open.apply(this, args);
-  };
-  XMLHttpRequest.prototype.send = function (body) {
-    if (this.__search) {
-      const before = { cards: cards(), height: window.__scroller()?.scrollHeight ?? 0 };
-      this.addEventListener('load', () => {
-        const arrived = performance.now();
-        // A frame's callbacks run at its start: the time read there is when that frame began.
-        const check = () => {
-          const now = performance.now();
-          const height = window.__scroller()?.scrollHeight ?? 0;
-          // Grown by rows, not by the footer's ring alone.
-          const shown = before.cards === 0 ? cards() >= 10 : height > before.height + 100;
-          if (shown) window.__replyToFrame.push(now - arrived);
-          else if (now - arrived < 2000) requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-    }
-    return send.call(this, body);
+  window.__onSearchSent = () => {
+    const before = { cards: cards(), height: window.__scroller()?.scrollHeight ?? 0 };
+    return () => {
+      const arrived = performance.now();
+      // A frame's callbacks run at its start: the time read there is when that frame began.
+      const check = () => {
+        const now = performance.now();
+        const height = window.__scroller()?.scrollHeight ?? 0;
+        // Grown by rows, not by the footer's ring alone.
+        const shown = before.cards === 0 ? cards() >= 10 : height > before.height + 100;
+        if (shown) window.__replyToFrame.push(now - arrived);
+        else if (now - arrived < 2000) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    };
   };
 })();`;
 
@@ -124,63 +98,44 @@ interface RunFigures {
   idle: Work[];
 }
 
-async function oneRun(url: string): Promise<RunFigures> {
-  const browser = await openBrowser();
-  try {
-    const page = browser.page;
-    await page.addInitScript({ content: WATCH_REPLIES });
-    await page.goto(url);
-    await page.getByTestId('global_hotel_search_page').waitFor({ timeout: 40_000 });
-    await replyFigures(page, 1);
-    for (let n = 2; n <= pages; n += 1) {
-      await scrollToEnd(page);
-      await replyFigures(page, n);
-      await page.waitForTimeout(1500); // the footer closes before the next end
-    }
-    const replies = await replyFigures(page, pages);
-
-    // Back at the top, then through the collapse a pixel per frame; frames without a move as
-    // the measuring's own cost.
-    await page.evaluate(() => {
-      const node = (window as unknown as { __scroller: () => HTMLElement | null }).__scroller();
-      if (node) node.scrollTop = 0;
-    });
-    await page.waitForTimeout(600);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const idle: Work[] = [];
-    for (let i = 0; i < 10; i += 1) idle.push(await frameWork(page, cdp, 0));
-    const collapse: Work[] = [];
-    for (let i = 0; i < collapseSteps; i += 1) collapse.push(await frameWork(page, cdp, 1));
-    await frameWork(page, cdp, 400);
-    const listOnly: Work[] = [];
-    for (let i = 0; i < collapseSteps; i += 1) listOnly.push(await frameWork(page, cdp, 1));
-    return { replies, collapse, listOnly, idle };
-  } finally {
-    await browser.close();
+async function oneRun(page: Page, url: string): Promise<RunFigures> {
+  await page.addInitScript({ content: CALL_ON_SEARCH_REPLIES });
+  await page.addInitScript({ content: WATCH_REPLIES });
+  await page.goto(url);
+  await page.getByTestId('global_hotel_search_page').waitFor({ timeout: 40_000 });
+  await replyFigures(page, 1);
+  for (let n = 2; n <= pages; n += 1) {
+    await scrollToEnd(page);
+    await replyFigures(page, n);
+    await page.waitForTimeout(1500); // the footer closes before the next end
   }
+  const replies = await replyFigures(page, pages);
+
+  // Back at the top, then through the collapse a pixel per frame; frames without a move as
+  // the measuring's own cost.
+  await page.evaluate(() => {
+    const node = (window as unknown as { __scroller: () => HTMLElement | null }).__scroller();
+    if (node) node.scrollTop = 0;
+  });
+  await page.waitForTimeout(600);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const idle: Work[] = [];
+  for (let i = 0; i < 10; i += 1) idle.push(await frameWork(page, cdp, 0));
+  const collapse: Work[] = [];
+  for (let i = 0; i < collapseSteps; i += 1) collapse.push(await frameWork(page, cdp, 1));
+  await frameWork(page, cdp, 400);
+  const listOnly: Work[] = [];
+  for (let i = 0; i < collapseSteps; i += 1) listOnly.push(await frameWork(page, cdp, 1));
+  return { replies, collapse, listOnly, idle };
 }
 
 async function main() {
-  const servicePort = await freePort();
-  if (!exportWebBuild({ outDir, servicePort, quiet: true })) throw new Error('web export failed');
-  const service = await startFakeService({ port: servicePort });
-  const control = new ControlClient(service.url);
-  const web = await serveWeb(outDir, 0);
-  const url = `http://127.0.0.1:${portOf(web)}/`;
-  const all: RunFigures[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      await control.reset();
-      await control.setSim('quick_actions', { launch: 'search' });
-      all.push(await oneRun(url));
-    }
-  } finally {
-    web.closeAllConnections();
-    web.close();
-    rmSync(outDir, { recursive: true, force: true });
-    await service.close();
-  }
+  const all = await withServedWebBuild(outDir, (build) =>
+    seededColdRuns(build, runs, oneRun, (control) =>
+      control.setSim('quick_actions', { launch: 'search' }),
+    ),
+  );
 
   const perPage = Array.from({ length: pages }, (_, i) =>
     median(all.map((r) => r.replies[i] ?? NaN)),

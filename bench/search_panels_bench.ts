@@ -9,16 +9,11 @@
  * Targets (figures, not pass/fail): the panel within 2 frames; 0 list changes per chip tap or
  * slider step.
  */
-import { rmSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import { ControlClient } from '../fake-service/src/control_client';
-import { startFakeService } from '../fake-service/src/server';
-import { openBrowser } from '../e2e/support/browser';
-import { portOf, serveWeb } from '../scripts/serve_web';
-import { exportWebBuild, freePort } from '../scripts/web_export';
+import { seededColdRuns, withServedWebBuild } from './bench_browser';
 import { median } from './bench_figures';
+import { FIND_SCROLLER } from './page_scripts';
 
 const outDir = 'dist-bench/search_panels';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -64,8 +59,7 @@ const WATCH = `(() => {
   }, true);
   window.__watchList = () => {
     const card = document.querySelector('[data-testid="pelto_hotel_card"]');
-    let node = card;
-    while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+    const node = (${FIND_SCROLLER})();
     new MutationObserver((records) => { window.__listMutations += records.length; })
       .observe(node || card, { subtree: true, childList: true, attributes: true, characterData: true });
   };
@@ -86,83 +80,60 @@ async function closeOutside(page: Page): Promise<void> {
   await page.getByTestId('pelto_dropdown_box').waitFor({ state: 'detached' });
 }
 
-async function oneRun(url: string): Promise<RunFigures> {
-  const browser = await openBrowser();
-  try {
-    const page = browser.page;
-    await growDictionaries(page);
-    await page.addInitScript({ content: WATCH });
-    await page.goto(new URL('GlobalHotelSearchPage', url).href);
-    await page.getByTestId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });
-    await page.waitForTimeout(800);
-    await page.evaluate(() => (window as unknown as { __watchList: () => void }).__watchList());
+async function oneRun(page: Page, url: string): Promise<RunFigures> {
+  await growDictionaries(page);
+  await page.addInitScript({ content: WATCH });
+  await page.goto(new URL('GlobalHotelSearchPage', url).href);
+  await page.getByTestId('pelto_hotel_card').first().waitFor({ timeout: 40_000 });
+  await page.waitForTimeout(800);
+  await page.evaluate(() => (window as unknown as { __watchList: () => void }).__watchList());
 
-    const perChipTap: number[] = [];
-    for (let opening = 0; opening < 3; opening += 1) {
-      await page.getByTestId('search_bar_filter').click();
-      await page.getByTestId('search_filter_chip_brands_9059').waitFor();
-      await page.waitForTimeout(300);
-      for (const id of [9000, 9001, 9002, 9000]) {
-        const before = await listMutations(page);
-        await page.getByTestId(`search_filter_chip_brands_${id}`).click();
-        await page.waitForTimeout(100);
-        perChipTap.push((await listMutations(page)) - before);
-      }
-      await closeOutside(page);
-    }
-    const open = await page.evaluate(
-      () => (window as unknown as { __open: { panel: number; chips: number }[] }).__open,
-    );
-
-    const perSliderStep: number[] = [];
-    await page.getByTestId('search_bar_price').click();
-    const handle = page.getByTestId('search_price_handle_0');
-    await handle.waitFor();
+  const perChipTap: number[] = [];
+  for (let opening = 0; opening < 3; opening += 1) {
+    await page.getByTestId('search_bar_filter').click();
+    await page.getByTestId('search_filter_chip_brands_9059').waitFor();
     await page.waitForTimeout(300);
-    const box = (await handle.boundingBox())!;
-    const track = 375 - 32;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 3; step += 1) {
+    for (const id of [9000, 9001, 9002, 9000]) {
       const before = await listMutations(page);
-      await page.mouse.move(box.x + box.width / 2 + (track / 5) * step, box.y + box.height / 2, {
-        steps: 4,
-      });
+      await page.getByTestId(`search_filter_chip_brands_${id}`).click();
       await page.waitForTimeout(100);
-      perSliderStep.push((await listMutations(page)) - before);
+      perChipTap.push((await listMutations(page)) - before);
     }
-    await page.mouse.up();
     await closeOutside(page);
-    return {
-      panel: open.map((o) => o.panel),
-      chips: open.map((o) => o.chips),
-      perChipTap,
-      perSliderStep,
-    };
-  } finally {
-    await browser.close();
   }
+  const open = await page.evaluate(
+    () => (window as unknown as { __open: { panel: number; chips: number }[] }).__open,
+  );
+
+  const perSliderStep: number[] = [];
+  await page.getByTestId('search_bar_price').click();
+  const handle = page.getByTestId('search_price_handle_0');
+  await handle.waitFor();
+  await page.waitForTimeout(300);
+  const box = (await handle.boundingBox())!;
+  const track = 375 - 32;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 3; step += 1) {
+    const before = await listMutations(page);
+    await page.mouse.move(box.x + box.width / 2 + (track / 5) * step, box.y + box.height / 2, {
+      steps: 4,
+    });
+    await page.waitForTimeout(100);
+    perSliderStep.push((await listMutations(page)) - before);
+  }
+  await page.mouse.up();
+  await closeOutside(page);
+  return {
+    panel: open.map((o) => o.panel),
+    chips: open.map((o) => o.chips),
+    perChipTap,
+    perSliderStep,
+  };
 }
 
 async function main() {
-  const servicePort = await freePort();
-  if (!exportWebBuild({ outDir, servicePort, quiet: true })) throw new Error('web export failed');
-  const service = await startFakeService({ port: servicePort });
-  const control = new ControlClient(service.url);
-  const web = await serveWeb(outDir, 0);
-  const url = `http://127.0.0.1:${portOf(web)}/`;
-  const all: RunFigures[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) {
-      await control.reset();
-      all.push(await oneRun(url));
-    }
-  } finally {
-    web.closeAllConnections();
-    web.close();
-    rmSync(outDir, { recursive: true, force: true });
-    await service.close();
-  }
+  const all = await withServedWebBuild(outDir, (build) => seededColdRuns(build, runs, oneRun));
   const frames = (values: number[]) => (median(values) / frame).toFixed(2);
   console.log(`filter panels, ${runs} cold loads, ${optionCount} options a section (medians):`);
   console.log(`  tap → panel shown: ${frames(all.flatMap((r) => r.panel))} frames (target ≤ 2)`);

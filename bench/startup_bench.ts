@@ -8,12 +8,9 @@
  * near-empty Expo app with React Navigation measured the same way (BASELINE_FCP_MS, 400 ms on
  * the machine the target was set on); the tab frame shows within 100 ms of the 2 s wait.
  */
-import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 
-import { startFakeService } from '../fake-service/src/server';
-import { openBrowser } from '../e2e/support/browser';
-import { portOf, serveWeb } from '../scripts/serve_web';
-import { exportWebBuild, freePort } from '../scripts/web_export';
+import { inFreshBrowser, inTurn, withServedWebBuild } from './bench_browser';
 import { jsSize, median } from './bench_figures';
 
 const outDir = 'dist-startup-bench';
@@ -27,45 +24,28 @@ interface LoadFigures {
   tabFrameShown: number;
 }
 
-async function coldLoad(url: string): Promise<LoadFigures> {
-  const browser = await openBrowser();
-  try {
-    await browser.page.goto(url);
-    await browser.page.getByTestId('home_structure').waitFor({ timeout: 30_000 });
-    // The mark is set on the frame after the tab frame's first paint.
-    await browser.page.waitForFunction(
-      () => performance.getEntriesByName('pelto:tab_frame_shown').length > 0,
-    );
-    // Inline reads only: the bench's own helpers do not exist in the page.
-    const [firstPaint, splashShown, tabFrameShown] = await browser.page.evaluate(() =>
-      ['first-contentful-paint', 'pelto:splash_shown', 'pelto:tab_frame_shown'].map(
-        (name) => performance.getEntriesByName(name)[0]?.startTime ?? -1,
-      ),
-    );
-    return { firstPaint, splashShown, tabFrameShown };
-  } finally {
-    await browser.close();
-  }
+async function coldLoad(page: Page, url: string): Promise<LoadFigures> {
+  await page.goto(url);
+  await page.getByTestId('home_structure').waitFor({ timeout: 30_000 });
+  // The mark is set on the frame after the tab frame's first paint.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('pelto:tab_frame_shown').length > 0,
+  );
+  // Inline reads only: the bench's own helpers do not exist in the page.
+  const [firstPaint, splashShown, tabFrameShown] = await page.evaluate(() =>
+    ['first-contentful-paint', 'pelto:splash_shown', 'pelto:tab_frame_shown'].map(
+      (name) => performance.getEntriesByName(name)[0]?.startTime ?? -1,
+    ),
+  );
+  return { firstPaint, splashShown, tabFrameShown };
 }
 
 async function main() {
-  const servicePort = await freePort();
-  if (!exportWebBuild({ outDir, servicePort, quiet: true })) throw new Error('web export failed');
-
-  const { raw, gzip } = jsSize(outDir);
-
-  const service = await startFakeService({ port: servicePort });
-  const web = await serveWeb(outDir, 0);
-  const url = `http://127.0.0.1:${portOf(web)}/`;
-  const loads: LoadFigures[] = [];
-  try {
-    for (let i = 0; i < runs; i += 1) loads.push(await coldLoad(url));
-  } finally {
-    web.closeAllConnections();
-    web.close();
-    rmSync(outDir, { recursive: true, force: true });
-    await service.close();
-  }
+  const { size, loads } = await withServedWebBuild(outDir, async ({ url }) => ({
+    size: jsSize(outDir),
+    loads: await inTurn(runs, () => inFreshBrowser((page) => coldLoad(page, url))),
+  }));
+  const { raw, gzip } = size;
 
   const firstPaint = median(loads.map((l) => l.firstPaint));
   const splashShown = median(loads.map((l) => l.splashShown));
