@@ -12,8 +12,8 @@ import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { RefreshController } from '../../../widgets/refresh_controller';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
+import { PeltoSwipeRow } from '../../../widgets/pelto_swipe_row';
 import { UserPresenter } from '../user_presenter';
-import { TravelerSwipeRow } from './traveler_swipe_row';
 import { TravelerTile, TravelerTilePlaceholder } from './traveler_tile';
 
 export interface TravelerPageProps {
@@ -73,14 +73,19 @@ export function TravelerPage({ select }: TravelerPageProps) {
   };
 
   const renderRow = ({ item, index }: { item: TravelerModel; index: number }) => (
-    <TravelerSwipeRow onAction={() => askDelete(item)} testID={`traveler_row_${index}`}>
+    <PeltoSwipeRow
+      actionColor={AppColors.price}
+      actionLabel="删除"
+      onAction={() => askDelete(item)}
+      testID={`traveler_row_${index}`}
+    >
       <TravelerTile
         onEdit={() => void openForm(item)}
         onPress={picker ? () => close(item) : undefined}
         testID={`traveler_tile_${index}`}
         traveler={item}
       />
-    </TravelerSwipeRow>
+    </PeltoSwipeRow>
   );
 
   return (
