@@ -1,8 +1,10 @@
-import { Children, Fragment, type ReactNode } from 'react';
+import { Children, Fragment, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
 import { px, w } from '../../constants/screen_util';
+import { useCloseRoute } from '../../utils/app_navigator';
+import { closeTopRoute } from '../../utils/router';
 
 /** Text colour of an action that goes ahead, as in the platform's alerts. */
 export const dialogDefaultActionColor = '#007AFF';
@@ -94,6 +96,66 @@ export function PeltoDialogAction({
         children
       )}
     </Pressable>
+  );
+}
+
+export interface PeltoDeleteDialogProps {
+  title: string;
+  content: ReactNode;
+  /** The deletion "删除" starts. */
+  onDelete: () => Promise<unknown>;
+  /** Runs once the deletion has settled and the dialog has closed, whatever the reply. */
+  onDeleted: () => void;
+  /** Prefix of the actions' testIDs: "<prefix>_cancel" and "<prefix>_confirm". */
+  actionTestID: string;
+}
+
+/**
+ * The question before something is deleted. "取消" backs out; "删除" keeps the dialog open until the
+ * deletion has settled, then closes it with true. Presses while it runs send nothing more.
+ * `onDeleted` runs also when a tap beside the dialog closed it while the deletion ran.
+ */
+export function PeltoDeleteDialog({
+  title,
+  content,
+  onDelete,
+  onDeleted,
+  actionTestID,
+}: PeltoDeleteDialogProps) {
+  const close = useCloseRoute();
+  const running = useRef(false);
+  const remove = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await onDelete();
+    } finally {
+      close(true);
+      onDeleted();
+    }
+  };
+  return (
+    <PeltoDialog
+      actions={[
+        <PeltoDialogAction
+          key="cancel"
+          color={dialogCancelActionColor}
+          onPressed={closeTopRoute}
+          testID={`${actionTestID}_cancel`}
+        >
+          取消
+        </PeltoDialogAction>,
+        <PeltoDialogAction
+          key="delete"
+          onPressed={() => void remove()}
+          testID={`${actionTestID}_confirm`}
+        >
+          删除
+        </PeltoDialogAction>,
+      ]}
+      content={content}
+      title={title}
+    />
   );
 }
 

@@ -1,16 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTextStyle } from '../../constants/app_text_style';
 import { AppColors } from '../../constants/colors';
-import { px } from '../../constants/screen_util';
-import { PeltoBackButton } from './pelto_back_button';
 import { defaultFabLocation, type FabLocation } from './pelto_fab_location';
-
-/** Height of the default bar below the status bar, unscaled (the toolkit's toolbar height). */
-const toolbarHeight = px(56);
+import { PeltoToolbar } from './pelto_toolbar';
 
 export interface PeltoScaffoldProps {
   /** Page content. */
@@ -86,17 +81,7 @@ export function PeltoScaffold({
   else if (title !== undefined) {
     bar = (
       <View style={[styles.bar, { paddingTop: insets.top }]} testID="pelto_scaffold_bar">
-        <View style={styles.toolbar}>
-          <View style={styles.title} pointerEvents="none">
-            <Text numberOfLines={1} style={AppTextStyle.scaffoldTitle}>
-              {title}
-            </Text>
-          </View>
-          <View style={styles.leading}>
-            <PeltoBackButton color={AppColors.mainText} />
-          </View>
-          <View style={styles.actions}>{actions}</View>
-        </View>
+        <PeltoToolbar actions={actions} title={title} />
         {appBarBottom}
       </View>
     );
@@ -148,24 +133,6 @@ export function PeltoScaffold({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: AppColors.white },
-  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    marginHorizontal: toolbarHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actions: {
-    marginLeft: 'auto',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: px(4),
-  },
   body: { flex: 1 },
   fab: { position: 'absolute' },
 });

@@ -1,17 +1,12 @@
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
 import { AppTextStyle } from '../../../constants/app_text_style';
 import { w } from '../../../constants/screen_util';
-import { appNavigator, useCloseRoute } from '../../../utils/app_navigator';
-import { closeTopRoute, CRoute } from '../../../utils/router';
+import { appNavigator } from '../../../utils/app_navigator';
+import { CRoute } from '../../../utils/router';
 import { PeltoButton } from '../../widgets/pelto_button';
-import {
-  dialogCancelActionColor,
-  PeltoDialog,
-  PeltoDialogAction,
-} from '../../widgets/pelto_dialog';
+import { PeltoDeleteDialog } from '../../widgets/pelto_dialog';
 import { OrderPresenter } from './order_presenter';
 import {
   orderButtonLabel,
@@ -47,48 +42,6 @@ export function OrderButtonWidget({ type, onPressed, testID }: OrderButtonWidget
   );
 }
 
-/**
- * "删除" keeps the dialog open until the deletion has finished, then closes it whatever the reply
- * said; presses while it runs send nothing more.
- */
-function DeleteOrderDialog({ orderId, onDeleted }: { orderId: number; onDeleted: () => void }) {
-  const close = useCloseRoute();
-  const running = useRef(false);
-  const remove = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await new OrderPresenter().deleteOrder(undefined, orderId);
-    } finally {
-      close();
-      onDeleted();
-    }
-  };
-  return (
-    <PeltoDialog
-      actions={[
-        <PeltoDialogAction
-          key="cancel"
-          color={dialogCancelActionColor}
-          onPressed={closeTopRoute}
-          testID="order_delete_cancel"
-        >
-          取消
-        </PeltoDialogAction>,
-        <PeltoDialogAction
-          key="delete"
-          onPressed={() => void remove()}
-          testID="order_delete_confirm"
-        >
-          删除
-        </PeltoDialogAction>,
-      ]}
-      content="订单删除后无法恢复，确定要删除吗"
-      title="删除订单"
-    />
-  );
-}
-
 /** The action rows of the order cards. */
 export const OrderTool = {
   /** The buttons `status` allows, right-aligned; nothing (taking no space) without any. */
@@ -108,7 +61,13 @@ export const OrderTool = {
         void CRoute.to('HotelDetailV2Page', { hotelId, suppliers: [...suppliers] }),
       [OrderButtonType.DELETE_ORDER]: () =>
         void appNavigator.showDialog(
-          <DeleteOrderDialog onDeleted={onDeleteOrder} orderId={orderId} />,
+          <PeltoDeleteDialog
+            actionTestID="order_delete"
+            content="订单删除后无法恢复，确定要删除吗"
+            onDelete={() => new OrderPresenter().deleteOrder(undefined, orderId)}
+            onDeleted={onDeleteOrder}
+            title="删除订单"
+          />,
         ),
     };
     return (

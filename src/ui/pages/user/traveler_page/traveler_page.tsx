@@ -5,19 +5,15 @@ import { AppColors } from '../../../../constants/colors';
 import { sp, w } from '../../../../constants/screen_util';
 import type { TravelerModel } from '../../../../models/traveler_model';
 import { appNavigator, useCloseRoute } from '../../../../utils/app_navigator';
-import { closeTopRoute, CRoute } from '../../../../utils/router';
+import { CRoute } from '../../../../utils/router';
 import { PeltoDButton } from '../../../widgets/pelto_button';
-import {
-  dialogCancelActionColor,
-  PeltoDialog,
-  PeltoDialogAction,
-} from '../../../widgets/pelto_dialog';
+import { PeltoDeleteDialog } from '../../../widgets/pelto_dialog';
 import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { RefreshController } from '../../../widgets/refresh_controller';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
+import { PeltoSwipeRow } from '../../../widgets/pelto_swipe_row';
 import { UserPresenter } from '../user_presenter';
-import { TravelerSwipeRow } from './traveler_swipe_row';
 import { TravelerTile, TravelerTilePlaceholder } from './traveler_tile';
 
 export interface TravelerPageProps {
@@ -64,32 +60,32 @@ export function TravelerPage({ select }: TravelerPageProps) {
     await reload();
   };
 
-  const askDelete = async (traveler: TravelerModel) => {
-    let sent: Promise<unknown> | undefined;
-    await appNavigator.showDialog<boolean>(
-      <DeleteTravelerDialog
-        onDelete={() => {
-          sent = presenter.deleteTraveler(traveler.id ?? 0);
-          return sent;
-        }}
+  const askDelete = (traveler: TravelerModel) => {
+    void appNavigator.showDialog(
+      <PeltoDeleteDialog
+        actionTestID="traveler_delete"
+        content="确定要删除该旅客信息吗？"
+        onDelete={() => presenter.deleteTraveler(traveler.id ?? 0)}
+        onDeleted={() => void reload()}
+        title="删除旅客"
       />,
     );
-    // Reload once a sent delete has completed, also when a tap beside the dialog closed it
-    // while the call was still running.
-    if (sent === undefined) return;
-    await sent;
-    await reload();
   };
 
   const renderRow = ({ item, index }: { item: TravelerModel; index: number }) => (
-    <TravelerSwipeRow onAction={() => void askDelete(item)} testID={`traveler_row_${index}`}>
+    <PeltoSwipeRow
+      actionColor={AppColors.price}
+      actionLabel="删除"
+      onAction={() => askDelete(item)}
+      testID={`traveler_row_${index}`}
+    >
       <TravelerTile
         onEdit={() => void openForm(item)}
         onPress={picker ? () => close(item) : undefined}
         testID={`traveler_tile_${index}`}
         traveler={item}
       />
-    </TravelerSwipeRow>
+    </PeltoSwipeRow>
   );
 
   return (
@@ -133,44 +129,6 @@ function PlaceholderList() {
         </Fragment>
       ))}
     </View>
-  );
-}
-
-/**
- * "删除" stays open until the delete call completes and then closes with true, whatever the reply;
- * a second tap meanwhile sends nothing.
- */
-function DeleteTravelerDialog({ onDelete }: { onDelete: () => Promise<unknown> }) {
-  const close = useCloseRoute();
-  const deleting = useRef(false);
-  const remove = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    await onDelete();
-    close(true);
-  };
-  return (
-    <PeltoDialog
-      actions={[
-        <PeltoDialogAction
-          key="cancel"
-          color={dialogCancelActionColor}
-          onPressed={closeTopRoute}
-          testID="traveler_delete_cancel"
-        >
-          取消
-        </PeltoDialogAction>,
-        <PeltoDialogAction
-          key="delete"
-          onPressed={() => void remove()}
-          testID="traveler_delete_confirm"
-        >
-          删除
-        </PeltoDialogAction>,
-      ]}
-      content="确定要删除该旅客信息吗？"
-      title="删除旅客"
-    />
   );
 }
 
