@@ -2,12 +2,14 @@ import dayjs from 'dayjs';
 import { z } from 'zod';
 
 import { SearchResultModel } from '../../../../models/hotel_search_model';
+import type { JsonValue } from '../../../../models/record';
 import type { AppProvider } from '../../../../providers/app_provider';
 import type { SearchProvider } from '../../../../providers/search_provider';
 import { ReplyFormatError } from '../../../../utils/dio_core';
 import { DioUtil } from '../../../../utils/dio_util';
 import { LOAD_FAILED, LoadFailure, failureOf } from '../../../../utils/load_failure';
 import { LogUtil } from '../../../../utils/log_util';
+import { strictRecordsOf } from '../../../../utils/payload_reader';
 import { readRawKey } from '../../../../utils/raw_reply';
 
 /** The state holders a search is built from: the caller hands over those of its page. */
@@ -100,23 +102,21 @@ export function hotHotelRequestBody({ app }: Pick<SearchContext, 'app'>): Body {
   return body;
 }
 
-/**
- * The hotel rows of a list reply. No payload is an empty list; so is a payload that is not a list
- * of hotel rows: a list of these pages shows a bad reply as "nothing found", never as a failure.
- */
 /** The hotels of a reply's payload; a payload that does not read as hotels is a failure. */
-function readHotelRows(path: string, data: unknown): SearchResultModel[] | LoadFailure {
-  if (data == null) return [];
+function readHotelRows(path: string, data: JsonValue | null): SearchResultModel[] | LoadFailure {
   try {
-    if (!Array.isArray(data)) throw new TypeError('the payload is not a list');
-    return data.map((item) => SearchResultModel.fromJson(item));
+    return strictRecordsOf(data, SearchResultModel.fromJson);
   } catch (error) {
     LogUtil.e(`${path}: unreadable hotel list: ${String(error)}`);
     return new LoadFailure(LOAD_FAILED);
   }
 }
 
-function hotelRows(path: string, data: unknown): SearchResultModel[] {
+/**
+ * The hotel rows of a list reply. No payload is an empty list; so is a payload that is not a list
+ * of hotel rows: a list of these pages shows a bad reply as "nothing found", never as a failure.
+ */
+function hotelRows(path: string, data: JsonValue | null): SearchResultModel[] {
   const rows = readHotelRows(path, data);
   return rows instanceof LoadFailure ? [] : rows;
 }
