@@ -31,6 +31,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest/node_setup.ts'],
       resolver: '<rootDir>/jest/platform_resolver.js',
       // Tests here load screen modules only through the tab pages the application state holds,
       // never drawing them: screen packages shipped untranspiled, and pictures, stand in.

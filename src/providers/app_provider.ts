@@ -6,6 +6,7 @@ import { positionOnly, type LocationFix } from '../platform/location';
 import { HomePresenter } from '../ui/pages/home/presenter/home_presenter';
 import { DioUtil } from '../utils/dio_util';
 import { LogUtil } from '../utils/log_util';
+import { strictRecordsOf } from '../utils/payload_reader';
 import { PeltoDateUtil } from '../utils/pelto_date_util';
 import { ChangeNotifier } from './change_notifier';
 import { useProvider } from './use_provider';
@@ -18,13 +19,6 @@ let refreshKeys = 0;
 function newRefreshKey(): string {
   refreshKeys += 1;
   return `home-${refreshKeys}`;
-}
-
-/** A hot-city reply read as its list of cities; no payload reads as none. */
-function citiesOf(data: unknown): AreaGroupModelCities[] {
-  if (data == null) return [];
-  if (!Array.isArray(data)) throw new TypeError('the hot-city payload is not a list');
-  return data.map((item) => AreaGroupModelCities.fromJson(item));
 }
 
 /**
@@ -196,7 +190,7 @@ export class AppProvider extends ChangeNotifier {
       DioUtil.instance.request('get', '/city/hot', { param }).then((reply) => {
         let cities: AreaGroupModelCities[];
         try {
-          cities = citiesOf(reply.data);
+          cities = strictRecordsOf(reply.data, AreaGroupModelCities.fromJson);
         } catch (error) {
           // A reply that does not fit the city record keeps the list the state already has.
           LogUtil.e(`hot cities not read: ${String(error)}`);

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { UserTokenModel } from '../models/user_model';
 import { PrefKeys, Shared } from '../utils/shared';
 import {
@@ -7,10 +6,6 @@ import {
 } from '../../jest/support/stand_in_service_harness';
 import { countNotifications } from '../../jest/support/notify_counter';
 import { UserProvider } from './user_provider';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const stand = withStandInService({ signedIn: true });
 

@@ -23,10 +23,6 @@ import { LogUtil } from './log_util';
 import { DevKeys, PeltoDatabase } from './pelto_database';
 import { PrefKeys, Shared } from './shared';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const CONSOLE_METHODS = ['log', 'info', 'debug', 'warn', 'error'] as const;
 
 // A sign-in reply with a token of this test's own, so the logs can be searched for it.

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { StorePurchase } from '../platform/store_purchase';
 import { storePurchaseSimulation } from '../platform/store_purchase/store_purchase.web';
 import { VIPPresenter } from '../ui/pages/vip/vip_presenter';
@@ -10,13 +9,6 @@ import {
   SEEDED_MEMBER_TOKEN,
   withStandInService,
 } from '../../jest/support/stand_in_service_harness';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// The member deals read the application state, whose tab pages are only loaded here.
-jest.mock('react-native', () => require('../../jest/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () => require('../../jest/ui_stub_for_node').uiStub());
 
 const stand = withStandInService({ signedIn: true });
 

@@ -11,7 +11,10 @@ export function isEmailAddress(text: string): boolean {
 
 const MOBILE_NUMBER = /^[1]\d{10}$/;
 
-/** The simple mobile-number test: eleven digits, the first a 1. */
+/**
+ * The simple mobile-number test of the sign-in, phone-change and booking forms: eleven digits, the
+ * first a 1. The traveller form tests the second digit as well and keeps its own rule.
+ */
 export function isMobileNumber(text: string): boolean {
   return MOBILE_NUMBER.test(text);
 }

@@ -1,5 +1,4 @@
 import { AppCityModel } from '../../models/city_model';
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { simulateLocation } from '../../platform/location/location.web';
 import { AppProvider } from '../../providers/app_provider';
 import { UserProvider } from '../../providers/user_provider';
@@ -11,14 +10,6 @@ import {
 } from '../../../jest/support/stand_in_service_harness';
 import { initAll } from './splash_start';
 import { SplashPresenter } from './splash_presenter';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// The start work runs here in plain Node, to talk to the service for real; the screen modules it
-// imports along the way are only loaded, never drawn, so their toolkit is a stand-in.
-jest.mock('react-native', () => require('../../../jest/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () => require('../../../jest/ui_stub_for_node').uiStub());
 
 const stand = withStandInService();
 

@@ -1,8 +1,8 @@
 import { SearchResultModel } from '../../../models/hotel_search_model';
 import { AppProvider } from '../../../providers/app_provider';
 import { DioUtilWithToken } from '../../../utils/dio_util';
+import { strictRecordsOf } from '../../../utils/payload_reader';
 import { PeltoDateUtil } from '../../../utils/pelto_date_util';
-import { recordsOf } from '../common/presenter/hotel_presenter';
 
 /** The member's favourite hotels: a page at a time, and the removal of one. */
 export class FavoritePresenter {
@@ -24,7 +24,7 @@ export class FavoritePresenter {
     };
     if (removeItem !== '') param.exclude_ids = removeItem;
     const reply = await new DioUtilWithToken().request('post', '/hotel/favorites', { param });
-    return recordsOf(reply, (json) => SearchResultModel.fromJson(json));
+    return strictRecordsOf(reply.data, (json) => SearchResultModel.fromJson(json));
   }
 
   /** True when the service took the hotel out of the favourites. */

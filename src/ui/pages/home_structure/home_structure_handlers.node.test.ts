@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { WechatResponse } from '../../../platform/wechat';
 import { AppProvider } from '../../../providers/app_provider';
 import { UserProvider } from '../../../providers/user_provider';
@@ -13,13 +12,7 @@ import {
 import { VIPPresenter } from '../vip/vip_presenter';
 import { handleWechatResponse } from './home_structure_handlers';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// The handlers run here in plain Node, to talk to the service for real; the screen modules they
-// import are only loaded, so their toolkit is a stand-in and the navigator records its calls.
-jest.mock('react-native', () => require('../../../../jest/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () => require('../../../../jest/ui_stub_for_node').uiStub());
+// The navigator records the handlers' calls.
 jest.mock('../../../utils/router', () => ({
   CRoute: { to: jest.fn(async () => undefined) },
   closeTopRoute: jest.fn(),

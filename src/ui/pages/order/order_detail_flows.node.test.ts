@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { withStandInService } from '../../../../jest/support/stand_in_service_harness';
 import { OrderDetailModel } from '../../../models/order_model';
 import { alipaySimulation } from '../../../platform/alipay/alipay.web';
@@ -9,11 +8,6 @@ import { CRoute, dismissDialog, popToRoot } from '../../../utils/router';
 import { cancelPaidOrder, deleteUnpaidOrder } from './order_actions';
 import { payHotelByAlipay, payHotelByWechat } from './payment_actions';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native', () => require('../../../../jest/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () => require('../../../../jest/ui_stub_for_node').uiStub());
 // What the flows do to the page stack is what they are tested for.
 jest.mock('../../../utils/router', () => ({
   popToRoot: jest.fn(),

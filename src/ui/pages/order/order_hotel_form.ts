@@ -2,14 +2,14 @@ import dayjs from 'dayjs';
 
 import type { HotelDetailModel } from '../../../models/hotel_detail_model';
 import type { PriceItems } from '../../../models/room_type_model';
+import { isMobileNumber } from '../../../utils/input_tests';
 
-const MOBILE = /^[1]\d{10}$/;
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** The contact phone's message, or null when it passes. */
 export function phoneError(text: string): string | null {
   if (text === '') return '不能为空';
-  return MOBILE.test(text) ? null : '请输入手机号码';
+  return isMobileNumber(text) ? null : '请输入手机号码';
 }
 
 export interface NameErrors {

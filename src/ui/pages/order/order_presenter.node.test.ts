@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   SEEDED_MEMBER_TOKEN,
   withStandInService,
@@ -11,14 +10,6 @@ import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { OrderPresenter, PaymentKind } from './order_presenter';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// The application state holds the tab pages, so loading it loads screen modules: their toolkit
-// is a stand-in here, where the presenter talks to the service for real.
-jest.mock('react-native', () => require('../../../../jest/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () => require('../../../../jest/ui_stub_for_node').uiStub());
 
 const stand = withStandInService({ signedIn: true });
 const orders = new OrderPresenter();

@@ -1,15 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { AreaGroupModel, AreaGroupModelCities } from '../../../models/city_model';
 import { CityDatabaseHelper } from '../../../utils/city_database_helper';
 import { Shared } from '../../../utils/shared';
 import { withStandInService } from '../../../../jest/support/stand_in_service_harness';
 import { CitySearchPresenter } from './city_search_presenter';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native', () => require('../../../../jest/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () => require('../../../../jest/ui_stub_for_node').uiStub());
 
 const stand = withStandInService();
 

@@ -1,4 +1,3 @@
-import type { BaseEntity } from '../../../models/base_entity';
 import {
   AreaGroupModelCities,
   GlobalCityModel,
@@ -8,18 +7,11 @@ import { GlobalAreaModel } from '../../../models/dictionary_model';
 import { CityDatabaseHelper, type ChinaCityItem } from '../../../utils/city_database_helper';
 import { DioUtil } from '../../../utils/dio_util';
 import { LogUtil } from '../../../utils/log_util';
+import { strictRecordsOf } from '../../../utils/payload_reader';
 import { SplashPresenter } from '../../splash/splash_presenter';
 
 /** Cities per page of the overseas city list and the overseas city search. */
 export const GLOBAL_CITY_PAGE = 25;
-
-/** The payload of a reply read as a list of records; a reply without payload gives none. */
-function listOf<T>(reply: BaseEntity, read: (json: unknown) => T): T[] {
-  const { data } = reply;
-  if (data == null) return [];
-  if (!Array.isArray(data)) throw new TypeError('the reply payload is not a list');
-  return data.map(read);
-}
 
 // The overseas area types change with a release of the service, not within a run.
 let globalAreaModels: GlobalAreaModel[] = [];
@@ -61,7 +53,7 @@ export class CitySearchPresenter {
   async fetchHotSearchData({ overseas }: { overseas: boolean }): Promise<AreaGroupModelCities[]> {
     if (this.hotSearchData !== undefined) return this.hotSearchData;
     const reply = await DioUtil.instance.request('get', '/city/hot', { param: { overseas } });
-    const cities = listOf(reply, (json) => AreaGroupModelCities.fromJson(json));
+    const cities = strictRecordsOf(reply.data, (json) => AreaGroupModelCities.fromJson(json));
     this.hotSearchData = cities;
     return cities;
   }
@@ -70,7 +62,7 @@ export class CitySearchPresenter {
     if (globalAreaModels.length > 0) return globalAreaModels;
     LogUtil.v('init global area types');
     const reply = await DioUtil.instance.request('get', '/sys/get_area_types');
-    const areas = listOf(reply, (json) => GlobalAreaModel.fromJson(json));
+    const areas = strictRecordsOf(reply.data, (json) => GlobalAreaModel.fromJson(json));
     globalAreaModels = areas;
     return areas;
   }
@@ -79,7 +71,7 @@ export class CitySearchPresenter {
     const reply = await DioUtil.instance.request('get', '/city/by_area_type', {
       param: { area_type: areaType },
     });
-    return listOf(reply, (json) => GlobalCityTypedModel.fromJson(json));
+    return strictRecordsOf(reply.data, (json) => GlobalCityTypedModel.fromJson(json));
   }
 
   /**
@@ -94,7 +86,7 @@ export class CitySearchPresenter {
     };
     if (removeItem !== undefined) param.exclude_ids = removeItem;
     const reply = await DioUtil.instance.request('get', '/city/search', { param });
-    return listOf(reply, (json) => GlobalCityModel.fromJson(json));
+    return strictRecordsOf(reply.data, (json) => GlobalCityModel.fromJson(json));
   }
 
   /**
@@ -112,6 +104,6 @@ export class CitySearchPresenter {
     };
     if (removeItem !== undefined) param.exclude_ids = removeItem;
     const reply = await DioUtil.instance.request('get', '/city/search', { param });
-    return listOf(reply, (json) => GlobalCityModel.fromJson(json));
+    return strictRecordsOf(reply.data, (json) => GlobalCityModel.fromJson(json));
   }
 }

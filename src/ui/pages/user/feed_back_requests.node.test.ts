@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   SEEDED_MEMBER_TOKEN,
   withStandInService,
@@ -6,10 +5,6 @@ import {
 import { uploadFileSimulation } from '../../../platform/upload_file/upload_file.web';
 import { PrefKeys, Shared } from '../../../utils/shared';
 import { FeedbackUploadFailed, sendFeedBack, uploadReviewImageS } from './feed_back_requests';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const stand = withStandInService({ signedIn: true });
 

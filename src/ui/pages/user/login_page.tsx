@@ -11,6 +11,7 @@ import { wechatDoor } from '../../../platform/wechat';
 import { AppProvider } from '../../../providers/app_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
+import { isMobileNumber } from '../../../utils/input_tests';
 import { LogUtil } from '../../../utils/log_util';
 import { CRoute } from '../../../utils/router';
 import { WechatUtil } from '../../../utils/wechat_util';
@@ -19,9 +20,6 @@ import { pressedOpacity, PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 
 const wechatIcon = require('../../../../assets/images/icons/wechat_circle.png');
-
-/** The simple mobile-number test: eleven digits, the first a 1. */
-export const MOBILE_PATTERN = /^[1]\d{10}$/;
 
 const MOBILE_LENGTH = 11;
 
@@ -57,7 +55,7 @@ export function LoginPage({ bindingMode = false, openid = '', unionid = '' }: Lo
     AppProvider.instance.setWechatLoginEnv(false);
   }, []);
 
-  const valid = phone !== '' && MOBILE_PATTERN.test(phone);
+  const valid = isMobileNumber(phone);
   const openCodePage = () =>
     void CRoute.pushReplace('VerifyCodePage', { phone, bindingMode, openid, unionid });
 

@@ -1,12 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { withStandInService } from '../../../../jest/support/stand_in_service_harness';
 import { SEEDED_MEMBER_TOKEN } from '../../../../fake-service/src/routes/member_routes';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { LoginPresenter } from './login_presenter';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const stand = withStandInService();
 const presenter = new LoginPresenter();

@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
-import { AppToastUtil } from '../../../utils/app_toast_util';
 import { isEmailAddress } from '../../../utils/input_tests';
-import { CRoute } from '../../../utils/router';
 import { PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { ProfileFormRow } from './profile_form_row';
 import { profileFormStyles } from './profile_form_styles';
 import { UserInfoPresenter } from './user_info_presenter';
+import { useVerificationMail } from './verification_mail';
 
 export interface RebindEmailPageProps {
   /** The member's current address. */
@@ -38,27 +37,13 @@ export function RebindEmailPage({ oldEmail }: RebindEmailPageProps) {
     new: null,
   });
   const [presenter] = useState(() => new UserInfoPresenter());
-  const sending = useRef(false);
+  const sendMail = useVerificationMail('换绑邮箱', '邮箱换绑失败。');
 
   const next = async () => {
     const found = { old: oldAddressError(oldText, oldEmail), new: addressError(newText) };
     setErrors(found);
-    if (found.old !== null || found.new !== null || sending.current) return;
-    sending.current = true;
-    AppToastUtil.showLoading();
-    const ok = await presenter.changeEmail({ email: oldText, newEmail: newText });
-    AppToastUtil.dismiss();
-    sending.current = false;
-    if (!ok) {
-      AppToastUtil.showToast('邮箱换绑失败。');
-      return;
-    }
-    void CRoute.pushReplace('EmailVerifiedSuccess', {
-      title: '换绑邮箱',
-      headline: '验证邮件已发送',
-      hint: '请尽快登录邮箱验证',
-      buttonText: '知道了',
-    });
+    if (found.old !== null || found.new !== null) return;
+    await sendMail(() => presenter.changeEmail({ email: oldText, newEmail: newText }));
   };
 
   return (

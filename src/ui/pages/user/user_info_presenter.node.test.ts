@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { SECOND_MEMBER_TOKEN } from '../../../../fake-service/src/routes/member_routes';
 import { SMS_CODE } from '../../../../fake-service/src/service_config';
 import {
@@ -9,10 +8,6 @@ import { AppToastUtil } from '../../../utils/app_toast_util';
 import { DioUtilWithToken } from '../../../utils/dio_util';
 import { PrefKeys, Shared } from '../../../utils/shared';
 import { UserInfoPresenter } from './user_info_presenter';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const stand = withStandInService({ signedIn: true });
 const presenter = new UserInfoPresenter();

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   SEEDED_MEMBER_TOKEN,
   withStandInService,
@@ -7,10 +6,6 @@ import { uploadFileSimulation } from '../../../platform/upload_file/upload_file.
 import { UserProvider } from '../../../providers/user_provider';
 import { PrefKeys, Shared } from '../../../utils/shared';
 import { UserPresenter, type TravelerFields } from './user_presenter';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const stand = withStandInService({ signedIn: true });
 const presenter = new UserPresenter();

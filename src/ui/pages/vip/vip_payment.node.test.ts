@@ -10,13 +10,7 @@ import { withStandInService } from '../../../../jest/support/stand_in_service_ha
 import { payMembershipByAlipay, payMembershipByWechat } from './vip_payment';
 import { VIPPresenter } from './vip_presenter';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// The payment runs here in plain Node, to talk to the service for real; the screen modules it
-// imports are only loaded, and the navigator records its calls.
-jest.mock('react-native', () => require('../../../../jest/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () => require('../../../../jest/ui_stub_for_node').uiStub());
+// The navigator records the payment's calls.
 jest.mock('../../../utils/router', () => ({
   CRoute: { to: jest.fn(async () => undefined) },
   closeTopRoute: jest.fn(),

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   SEEDED_MEMBER_TOKEN,
   withStandInService,
@@ -9,16 +8,6 @@ import { SearchProvider } from '../../../../providers/search_provider';
 import { UserProvider } from '../../../../providers/user_provider';
 import { FavoritePresenter } from '../../favorite/favorite_presenter';
 import { HotelPresenter } from './hotel_presenter';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-// The state holders reach the tab pages' modules; they are not drawn here.
-jest.mock('react-native', () => require('../../../../../jest/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () =>
-  require('../../../../../jest/ui_stub_for_node').uiStub(),
-);
 
 const stand = withStandInService({ signedIn: true });
 

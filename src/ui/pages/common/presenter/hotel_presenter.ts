@@ -6,15 +6,8 @@ import { AppProvider } from '../../../../providers/app_provider';
 import { UserProvider } from '../../../../providers/user_provider';
 import { DioUtil, DioUtilWithToken } from '../../../../utils/dio_util';
 import { LogUtil } from '../../../../utils/log_util';
+import { strictRecordsOf } from '../../../../utils/payload_reader';
 import { PeltoDateUtil } from '../../../../utils/pelto_date_util';
-
-/** The payload of a reply read as a list of records; a reply without payload gives none. */
-export function recordsOf<T>(reply: BaseEntity, read: (json: unknown) => T): T[] {
-  const { data } = reply;
-  if (data == null) return [];
-  if (!Array.isArray(data)) throw new TypeError('the reply payload is not a list');
-  return data.map(read);
-}
 
 // A signed-in member's hotel and room types go through the member client, so the service can
 // answer with member prices and the favourite flag.
@@ -81,7 +74,7 @@ export class HotelPresenter {
         suppliers,
       },
     });
-    return recordsOf(reply, (json) => RoomTypeModel.fromJson(json));
+    return strictRecordsOf(reply.data, (json) => RoomTypeModel.fromJson(json));
   }
 
   /** One page of reviews; `exclude` names those already shown. Type 0 all, 1 good, 2 medium, 3 bad. */
@@ -92,7 +85,7 @@ export class HotelPresenter {
     const param: Record<string, unknown> = { hotel_id: id, request_count: 10, type };
     if (exclude !== undefined && exclude.length > 0) param.exclude_ids = exclude.join(',');
     const reply = await new DioUtilWithToken().request('get', '/remark/list', { param });
-    return recordsOf(reply, (json) => MyReviewModel.fromJson(json));
+    return strictRecordsOf(reply.data, (json) => MyReviewModel.fromJson(json));
   }
 
   /** True when the service took the hotel into the favourites. */

@@ -2,12 +2,14 @@ import dayjs from 'dayjs';
 import { z } from 'zod';
 
 import { SearchResultModel } from '../../../../models/hotel_search_model';
+import type { JsonValue } from '../../../../models/record';
 import type { AppProvider } from '../../../../providers/app_provider';
 import type { SearchProvider } from '../../../../providers/search_provider';
 import { ReplyFormatError } from '../../../../utils/dio_core';
 import { DioUtil } from '../../../../utils/dio_util';
 import { LOAD_FAILED, LoadFailure, failureOf } from '../../../../utils/load_failure';
 import { LogUtil } from '../../../../utils/log_util';
+import { strictRecordsOf } from '../../../../utils/payload_reader';
 import { readRawKey } from '../../../../utils/raw_reply';
 
 /** The state holders a search is built from: the caller hands over those of its page. */
@@ -101,11 +103,9 @@ export function hotHotelRequestBody({ app }: Pick<SearchContext, 'app'>): Body {
 }
 
 /** The hotels of a reply's payload; no payload is an empty list, one that is not hotels a failure. */
-function readHotelRows(path: string, data: unknown): SearchResultModel[] | LoadFailure {
-  if (data == null) return [];
+function readHotelRows(path: string, data: JsonValue | null): SearchResultModel[] | LoadFailure {
   try {
-    if (!Array.isArray(data)) throw new TypeError('the payload is not a list');
-    return data.map((item) => SearchResultModel.fromJson(item));
+    return strictRecordsOf(data, SearchResultModel.fromJson);
   } catch (error) {
     LogUtil.e(`${path}: unreadable hotel list: ${String(error)}`);
     return new LoadFailure(LOAD_FAILED);
@@ -116,7 +116,7 @@ function readHotelRows(path: string, data: unknown): SearchResultModel[] | LoadF
  * The hotel rows of a list reply, a payload that is not a list of hotel rows read as none: the
  * hot hotels show a bad reply as no hotels at all.
  */
-function hotelRows(path: string, data: unknown): SearchResultModel[] {
+function hotelRows(path: string, data: JsonValue | null): SearchResultModel[] {
   const rows = readHotelRows(path, data);
   return rows instanceof LoadFailure ? [] : rows;
 }

@@ -1,19 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { withStandInService } from '../../../../../jest/support/stand_in_service_harness';
 import { AppToastUtil } from '../../../../utils/app_toast_util';
 import { OrderPresenter } from '../../order/order_presenter';
 import { InvoicePresenter, type AddInvoiceArgs } from './invoice_presenter';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-// The order client reads the application state, which holds the tab pages: their toolkit is a
-// stand-in here, where the clients talk to the service for real.
-jest.mock('react-native', () => require('../../../../../jest/ui_stub_for_node').uiStub());
-jest.mock('@react-navigation/native', () =>
-  require('../../../../../jest/ui_stub_for_node').uiStub(),
-);
 
 const stand = withStandInService({ signedIn: true });
 let toasts: string[];

@@ -20,6 +20,7 @@ import {
   validateLastName,
   validateLastNameCn,
   validateMobileNo,
+  type TravelerValidator,
 } from './traveler_validators';
 
 type TextKey = keyof Omit<TravelerFormValues, 'selfFlag'>;
@@ -48,9 +49,23 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
     () => certCodeValidator({ isEdit, traveler, travelers }),
     [isEdit, traveler, travelers],
   );
-  const saveInto = (key: TextKey, text: string) => {
-    values.current[key] = text;
-  };
+  /** One text field: it starts from the saved value and gives its text back on save. */
+  const textField = (
+    key: TextKey,
+    testID: string,
+    hintText: string,
+    validator: TravelerValidator,
+  ) => (
+    <TravelerTextFieldWidget
+      hintText={hintText}
+      initialValue={initial[key]}
+      onSaved={(text) => {
+        values.current[key] = text;
+      }}
+      testID={testID}
+      validator={validator}
+    />
+  );
 
   const save = async () => {
     // The overlay covers the page while a save runs; a second tap must still send nothing.
@@ -86,80 +101,43 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
     >
       <TravelerFormContext.Provider value={form}>
         <ScrollView alwaysBounceVertical bounces keyboardShouldPersistTaps="handled">
-          <Band />
-          <View style={styles.heading}>
-            <Text style={styles.headingText}>旅客姓名</Text>
-            <Text style={styles.note}>请确保姓名与证件一致</Text>
-          </View>
+          <SectionHeading note="请确保姓名与证件一致" title="旅客姓名" />
           <FormRow label="中文姓名">
             <View style={styles.sideBySide}>
-              <TravelerTextFieldWidget
-                hintText="姓(如：李)"
-                initialValue={initial.firstNameCn}
-                onSaved={(text) => saveInto('firstNameCn', text)}
-                testID="traveler_first_name_cn"
-                validator={validateFirstNameCn}
-              />
+              {textField(
+                'firstNameCn',
+                'traveler_first_name_cn',
+                '姓(如：李)',
+                validateFirstNameCn,
+              )}
               <View style={styles.rule} />
-              <TravelerTextFieldWidget
-                hintText="名(如：雷)"
-                initialValue={initial.lastNameCn}
-                onSaved={(text) => saveInto('lastNameCn', text)}
-                testID="traveler_last_name_cn"
-                validator={validateLastNameCn}
-              />
+              {textField('lastNameCn', 'traveler_last_name_cn', '名(如：雷)', validateLastNameCn)}
             </View>
           </FormRow>
           <FormRow label="英文姓名">
-            <TravelerTextFieldWidget
-              hintText="英文姓(如：李雷填写为“LI”)"
-              initialValue={initial.firstName}
-              onSaved={(text) => saveInto('firstName', text)}
-              testID="traveler_first_name"
-              validator={validateFirstName}
-            />
-            <TravelerTextFieldWidget
-              hintText="英文名(如：李雷填写为“LEI”)"
-              initialValue={initial.lastName}
-              onSaved={(text) => saveInto('lastName', text)}
-              testID="traveler_last_name"
-              validator={validateLastName}
-            />
+            {textField(
+              'firstName',
+              'traveler_first_name',
+              '英文姓(如：李雷填写为“LI”)',
+              validateFirstName,
+            )}
+            {textField(
+              'lastName',
+              'traveler_last_name',
+              '英文名(如：李雷填写为“LEI”)',
+              validateLastName,
+            )}
           </FormRow>
           <FormRow label="手机号码">
-            <TravelerTextFieldWidget
-              hintText="请输入手机号码"
-              initialValue={initial.mobileNo}
-              onSaved={(text) => saveInto('mobileNo', text)}
-              testID="traveler_mobile_no"
-              validator={validateMobileNo}
-            />
+            {textField('mobileNo', 'traveler_mobile_no', '请输入手机号码', validateMobileNo)}
           </FormRow>
-          <Band />
-          <View style={styles.heading}>
-            <Text style={styles.headingText}>证件信息</Text>
-          </View>
+          <SectionHeading title="证件信息" />
           <FormRow label="身份证号">
-            <TravelerTextFieldWidget
-              hintText="请确保与证件一致"
-              initialValue={initial.certCode}
-              onSaved={(text) => saveInto('certCode', text)}
-              testID="traveler_cert_code"
-              validator={certCheck}
-            />
+            {textField('certCode', 'traveler_cert_code', '请确保与证件一致', certCheck)}
           </FormRow>
-          <Band />
-          <View style={styles.heading}>
-            <Text style={styles.headingText}>其他信息</Text>
-          </View>
+          <SectionHeading title="其他信息" />
           <FormRow label="电子邮箱">
-            <TravelerTextFieldWidget
-              hintText="请输入邮箱"
-              initialValue={initial.email}
-              onSaved={(text) => saveInto('email', text)}
-              testID="traveler_email"
-              validator={validateEmail}
-            />
+            {textField('email', 'traveler_email', '请输入邮箱', validateEmail)}
           </FormRow>
           <Band />
           <View style={[styles.row, styles.switchRow]}>
@@ -183,6 +161,19 @@ export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPage
 /** The grey band between two sections. */
 function Band() {
   return <View style={styles.band} />;
+}
+
+/** A section's heading, below the band that parts it from the one above. */
+function SectionHeading({ title, note }: { title: string; note?: string }) {
+  return (
+    <>
+      <Band />
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>{title}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+      </View>
+    </>
+  );
 }
 
 function FormRow({ label, children }: { label: string; children: ReactNode }) {

@@ -1,11 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { withStandInService } from '../../../../../jest/support/stand_in_service_harness';
 import { UserPresenter } from '../user_presenter';
 import { saveTraveler, type TravelerFormValues } from './traveler_save';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const stand = withStandInService({ signedIn: true });
 const presenter = new UserPresenter();
