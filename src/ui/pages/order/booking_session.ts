@@ -9,6 +9,7 @@ import {
   type OrderListModel,
 } from '../../../models/order_model';
 import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
+import { AppProvider } from '../../../providers/app_provider';
 import { ChangeNotifier } from '../../../providers/change_notifier';
 import { failureOf, LOAD_FAILED, LoadFailure } from '../../../utils/load_failure';
 import {
@@ -65,8 +66,8 @@ export interface BookingSessionOptions {
   hotel: HotelDetailModel;
   presenter: BookingPresenter;
   effects: BookingEffects;
-  /** The stay of the application state at this moment: the one a check started now prices. */
-  stay: () => StayDays;
+  /** The stay a check started now prices; the application state's by default. */
+  stay?: () => StayDays;
   /** Milliseconds since the epoch; the clock of the tests where they need one. */
   now?: () => number;
 }
@@ -79,6 +80,17 @@ export interface FieldErrors {
 /** An order creation whose outcome could not be known, with the stay it was priced for. */
 interface UnknownOrder {
   stay: StayDays;
+}
+
+const STAY_DAY = 'YYYY-MM-DD';
+
+/** The stay of the application state, which the order client's checks send. */
+export function stayOfAppState(): StayDays {
+  const app = AppProvider.instance;
+  return {
+    checkIn: dayjs(app.checkIn).format(STAY_DAY),
+    checkOut: dayjs(app.checkOut).format(STAY_DAY),
+  };
 }
 
 const sameList = (a: readonly string[], b: readonly string[]) =>
@@ -109,6 +121,7 @@ export class BookingSession extends ChangeNotifier {
 
   private readonly options: BookingSessionOptions;
   private readonly openedAt: number;
+  private readonly stay: () => StayDays;
   private checkSeq = 0;
   /** The check started when the form opened; a failure of it may close the form. */
   private openingSeq = 1;
@@ -128,6 +141,7 @@ export class BookingSession extends ChangeNotifier {
     super();
     this.options = options;
     this.openedAt = (options.now ?? Date.now)();
+    this.stay = options.stay ?? stayOfAppState;
     this.namesPerRoom = namesPerRoomOf(options.hotel, options.priceItem);
     this.surnames = resizeNames([], 1, this.namesPerRoom);
     this.givenNames = resizeNames([], 1, this.namesPerRoom);
@@ -191,7 +205,7 @@ export class BookingSession extends ChangeNotifier {
   private async check(rooms: number): Promise<CheckAvaliableModel | null> {
     const seq = ++this.checkSeq;
     const opening = seq === this.openingSeq;
-    const stay = this.options.stay();
+    const stay = this.stay();
     this.checking = true;
     this.notifyListeners();
     const { priceItem, hotel, roomType } = this.options;
@@ -334,7 +348,7 @@ export class BookingSession extends ChangeNotifier {
       // same: the next press looks for it among the unpaid orders first. The form stays as typed.
       this.spentPrebook = content.prebookId;
       if (outcome.kind === 'unknown') {
-        this.unknownOrder = { stay: this.pricedStay ?? this.options.stay() };
+        this.unknownOrder = { stay: this.pricedStay ?? this.stay() };
       }
       effects.dismiss();
       effects.showToast(ORDER_FAILED);

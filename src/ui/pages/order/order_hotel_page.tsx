@@ -1,5 +1,4 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -27,7 +26,7 @@ import type { HotelDetailModel } from '../../../models/hotel_detail_model';
 import type { UserInvoiceModel } from '../../../models/invoice_model';
 import type { CheckAvaliableModel } from '../../../models/order_model';
 import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
-import { AppProvider, useAppProvider } from '../../../providers/app_provider';
+import { useAppProvider } from '../../../providers/app_provider';
 import { appNavigator, navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { HotelTool } from '../../../utils/hotel_tool';
@@ -40,7 +39,7 @@ import { showPeltoDialog } from '../../widgets/pelto_bottom_dialog';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoDivider } from '../../widgets/pelto_divider';
 import { HotelRoomTypeDetailDialog } from '../common/widget/hotel_room_type_detail_dialog';
-import { BookingSession, type StayDays } from './booking_session';
+import { BookingSession } from './booking_session';
 import { stayDay } from './order_hotel_form';
 import { OrderPresenter } from './order_presenter';
 import { OrderHotelRoomPicker } from './widget/order_hotel_room_picker';
@@ -56,7 +55,6 @@ export interface OrderHotelPageProps {
 const PANEL_HEIGHT = 400;
 const arrowUp = require('../../../../assets/images/icons/arrow_up.png') as number;
 const BAR_HEIGHT = w(56);
-const STAY_DAY = 'YYYY-MM-DD';
 
 /**
  * Closes the form's own route and whatever it opened above it (a sheet, the traveller page), so
@@ -68,15 +66,6 @@ function closeForm(key: string | undefined): void {
   if (at <= 0) return;
   const below = routes[at - 1]?.key;
   appNavigator.popUntil((route) => route.key === below);
-}
-
-/** The stay of the application state as the service spells its days. */
-function currentStay(): StayDays {
-  const app = AppProvider.instance;
-  return {
-    checkIn: dayjs(app.checkIn).format(STAY_DAY),
-    checkOut: dayjs(app.checkOut).format(STAY_DAY),
-  };
 }
 
 /** The booking form of one rate plan: availability and price, guests, phone, invoice, order. */
@@ -91,7 +80,6 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
         priceItem,
         hotel,
         presenter: new OrderPresenter(),
-        stay: currentStay,
         effects: {
           closeForm: (message) => {
             closeForm(routeKey);
