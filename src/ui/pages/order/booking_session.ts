@@ -19,6 +19,7 @@ import {
   phoneError,
   resizeNames,
   sameContent,
+  sameList,
   withName,
   type MadeOrder,
   type NameErrors,
@@ -92,9 +93,6 @@ export function stayOfAppState(): StayDays {
     checkOut: dayjs(app.checkOut).format(STAY_DAY),
   };
 }
-
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
 
 /**
  * The booking form of one rate plan as a session: what was typed, the latest price check, and
