@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { BaseEntity } from '../../../models/base_entity';
 import { HotelDetailModel } from '../../../models/hotel_detail_model';
+import { UserInvoiceModel } from '../../../models/invoice_model';
 import {
   CheckAvaliableModel,
   OrderDetailModel,
@@ -329,6 +330,39 @@ describe('when an order may be created', () => {
     await s.session.submit();
     expect(s.fake.presenter.findUnpaidOrders.mock.calls).toEqual([[null, false]]);
   });
+
+  it.each([
+    [
+      'without an invoice yet: asked for the found order',
+      [],
+      [[null, { orderId: 90777, invoiceId: 303 }]],
+    ],
+    ['that already has its invoice: not asked again', [{ id: 9, name: '西安秦川文旅' }], []],
+  ])(
+    'an unknown outcome with an invoice title, the order found %s',
+    async (_c, invoices, asked) => {
+      const s = openSession();
+      s.session.start();
+      await fill(s.session);
+      s.session.chooseInvoice(UserInvoiceModel.fromJson({ id: 303, name: '西安秦川文旅' }));
+      s.fake.creations.push(unknown);
+      await s.session.submit();
+      s.fake.unpaid.push([unpaidRow(90777)]);
+      s.fake.details.set(
+        90777,
+        OrderDetailModel.fromJson({
+          id: 90777,
+          order_status: 0,
+          expired_in: 1500,
+          passengers: { adult_first_names: ['林'], adult_last_names: ['小悦'] },
+          invoices,
+        }),
+      );
+      await s.session.submit();
+      expect(s.fake.presenter.addToInvoice.mock.calls).toEqual(asked);
+      expect(s.paidOrders()).toEqual([90777]);
+    },
+  );
 
   it('one press at a time: a press while a creation runs sends nothing', async () => {
     const s = openSession();

@@ -301,7 +301,12 @@ export class BookingSession extends ChangeNotifier {
       }
       this.unknownOrder = null;
       if (found !== null) {
-        this.madeOrder = { ...content, orderId: found.id ?? 0 };
+        const orderId = found.id ?? 0;
+        this.madeOrder = { ...content, orderId };
+        // The lost answer stopped the booking before its invoice was asked for.
+        if (this.invoiceTitle !== null && (found.invoices ?? []).length === 0) {
+          await presenter.addToInvoice(null, { orderId, invoiceId: this.invoiceTitle.id ?? 0 });
+        }
         this.openPayment(found);
         return;
       }
