@@ -29,6 +29,12 @@ export interface ScenarioSpec {
   delayMs?: number;
   /** How many requests it answers before it lapses (1: once); until reset when absent. */
   times?: number;
+  /**
+   * The endpoint runs first and what it writes stays; only then, after `delayMs`, the scenario's
+   * reply goes out (a "delay" sends the endpoint's own): a request the service carried out whose
+   * answer comes too late or unreadable.
+   */
+  runsFirst?: boolean;
 }
 
 /** One request of the app as the service received it. */

@@ -12,6 +12,7 @@ export const scenarioSpecSchema = z
     data: z.unknown().optional(),
     delayMs: z.number().int().min(0).max(120_000).optional(),
     times: z.number().int().positive().optional(),
+    runsFirst: z.boolean().optional(),
   })
   .refine((s) => s.kind !== 'code' || s.code !== undefined, {
     message: 'a "code" scenario needs its code',

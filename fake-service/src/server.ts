@@ -122,7 +122,7 @@ async function handleApi(
   core.requests.record({ method, path, query, body, headers: { ...req.headers } });
 
   const scenario = core.scenarios.take(method, path);
-  if (scenario) {
+  if (scenario && scenario.runsFirst !== true) {
     // Any scenario may come late: "delay" then answers normally, the others with their reply.
     if (scenario.kind === 'delay') await core.wait(scenario.delayMs ?? DEFAULT_DELAY_MS);
     else if (scenario.delayMs !== undefined) await core.wait(scenario.delayMs);
@@ -162,6 +162,12 @@ async function handleApi(
   };
   const result = await found.handler(ctx);
   const reply = result instanceof Reply ? result : envelope(1, '', result ?? null);
+  if (scenario) {
+    // Carried out, then answered late or unreadably, as the scenario says.
+    const late = scenario.delayMs ?? (scenario.kind === 'delay' ? DEFAULT_DELAY_MS : 0);
+    if (late > 0) await core.wait(late);
+    return send(res, scenarioReply(scenario) ?? reply);
+  }
   send(res, chaos === 'wrong_types' ? wrongTypesReply(reply) : reply);
 }
 

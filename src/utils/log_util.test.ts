@@ -22,6 +22,11 @@ describe('redaction', () => {
         list: [{ TOKEN: MASK }],
       },
     ],
+    [
+      'the tokens of a WeChat binding reply',
+      { openid: 'o1', access_token: 'ACCESS_1', refresh_token: 'REFRESH_1', unionid: 'u1' },
+      { openid: 'o1', access_token: '***', refresh_token: '***', unionid: 'u1' },
+    ],
     ['empty secrets, which need no mask', { token: null }, { token: null }],
   ])('masks %s', (_, value, expected) => {
     expect(redact(value)).toEqual(expected);
@@ -34,7 +39,12 @@ describe('redaction', () => {
     ],
     ['Authorization: Bearer abc.def', 'Authorization: ***'],
     ['{"token":"abc","name":"n"}', '{"token":"***","name":"n"}'],
-    ['access_token=keep&receipt=zzz', 'access_token=keep&receipt=***'],
+    ['access_token=a1&receipt=zzz', 'access_token=***&receipt=***'],
+    ['?refresh_token=r1&openid=o1', '?refresh_token=***&openid=o1'],
+    [
+      '{"access_token":"a1","refresh_token":"r1","openid":"o1"}',
+      '{"access_token":"***","refresh_token":"***","openid":"o1"}',
+    ],
   ])('masks secrets inside the text %s', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

@@ -4,9 +4,9 @@
  * recent records are also kept for the developer log console.
  *
  * Secrets never reach a record: before anything is written, the values of "Authorization",
- * "token", "verify_code", "cert_code" and "receipt" are masked wherever they stand (map keys,
- * query strings, header texts), and the texts registered as secrets (the member's token) are
- * masked wherever they appear.
+ * "token", "verify_code", "cert_code", "receipt" and the WeChat binding's "access_token" and
+ * "refresh_token" are masked wherever they stand (map keys, query strings, header texts), and the
+ * texts registered as secrets (the member's token) are masked wherever they appear.
  */
 
 export type LogLevel = 'verbose' | 'error';
@@ -22,14 +22,24 @@ export const MASK = '***';
 
 const CONSOLE_SIZE = 20;
 
-const SECRET_KEYS = new Set(['authorization', 'token', 'verify_code', 'cert_code', 'receipt']);
+const SECRET_KEYS = new Set([
+  'authorization',
+  'token',
+  'verify_code',
+  'cert_code',
+  'receipt',
+  'access_token',
+  'refresh_token',
+]);
+
+const SECRET_NAMES = 'access_token|refresh_token|token|verify_code|cert_code|receipt';
 
 // "token=abc" in a query string, "Authorization: Bearer abc" in a header text, and
 // "token": "abc" in JSON text.
 const SECRET_IN_TEXT = [
-  /\b(token|verify_code|cert_code|receipt)=([^&\s#"']*)/gi,
+  new RegExp(`\\b(${SECRET_NAMES})=([^&\\s#"']*)`, 'gi'),
   /\b(authorization)(\s*[:=]\s*)(?:bearer\s+)?[^\s,;"'}]+/gi,
-  /"(authorization|token|verify_code|cert_code|receipt)"(\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+  new RegExp(`"(authorization|${SECRET_NAMES})"(\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'),
 ];
 
 export function isSecretKey(key: string): boolean {

@@ -76,7 +76,8 @@ export interface MadeOrder extends OrderContent {
   orderId: number;
 }
 
-const sameList = (a: readonly string[], b: readonly string[]) =>
+/** Whether two name lists hold the same names in the same order. */
+export const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((v, i) => v === b[i]);
 
 /** Whether an order made before was made from this content (prebook included). */

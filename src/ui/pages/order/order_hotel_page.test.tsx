@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import {
   deferred,
@@ -10,9 +11,10 @@ import { stackNames } from '../../../../jest/support/router_test_harness';
 import { BaseEntity } from '../../../models/base_entity';
 import { HotelDetailModel } from '../../../models/hotel_detail_model';
 import { UserInvoiceModel } from '../../../models/invoice_model';
-import { CheckAvaliableModel, OrderDetailModel } from '../../../models/order_model';
+import { CheckAvaliableModel, OrderDetailModel, OrderListModel } from '../../../models/order_model';
 import { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
 import { TravelerModel } from '../../../models/traveler_model';
+import { AppProvider } from '../../../providers/app_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { closeTopRoute, CRoute } from '../../../utils/router';
 import { OrderPresenter } from './order_presenter';
@@ -51,6 +53,7 @@ let checkPrice: jest.SpyInstance;
 let bookHotel: jest.SpyInstance;
 let getDetail: jest.SpyInstance;
 let addToInvoice: jest.SpyInstance;
+let findUnpaidOrders: jest.SpyInstance;
 
 beforeEach(() => {
   prebook = 880000;
@@ -58,7 +61,10 @@ beforeEach(() => {
   checkPrice = jest
     .spyOn(OrderPresenter.prototype, 'checkPrice')
     .mockImplementation(() => Promise.resolve(check()));
-  bookHotel = jest.spyOn(OrderPresenter.prototype, 'bookHotel').mockResolvedValue(90101);
+  bookHotel = jest
+    .spyOn(OrderPresenter.prototype, 'createHotelOrder')
+    .mockResolvedValue({ kind: 'made', orderId: 90101 });
+  findUnpaidOrders = jest.spyOn(OrderPresenter.prototype, 'findUnpaidOrders').mockResolvedValue([]);
   getDetail = jest
     .spyOn(OrderPresenter.prototype, 'getDetail')
     .mockImplementation((_c, id) => Promise.resolve(unpaid(id)));
@@ -169,6 +175,44 @@ describe('availability checks', () => {
     await settle();
     expect(stackNames()).toEqual(['Start']);
     expect(toast()).toBe('房型已订完,看看其他酒店吧');
+  });
+
+  it.each([
+    ['a JSON null body', new BaseEntity(0, ''), '加载失败，请稍后重试'],
+    ['a refusal', new BaseEntity(0, '该房型已满房'), '该房型已满房'],
+  ])('%s to a re-check of a priced form keeps every text typed', async (_case, reply, message) => {
+    await openForm();
+    await fillFirstRoom();
+    checkPrice.mockResolvedValueOnce(reply);
+    await pickRooms(2);
+    expect(stackNames().at(-1)).toBe('OrderHotelPage');
+    expect(toast()).toBe(message);
+    expect(screen.getByTestId('name_row_0_0_surname')).toHaveDisplayValue('林');
+    expect(screen.getByTestId('order_phone')).toHaveDisplayValue('13800138000');
+    expect(screen.getByTestId('order_total')).toHaveTextContent('加载中');
+  });
+
+  it('a JSON null body on opening closes the form without calling the room gone', async () => {
+    checkPrice.mockResolvedValueOnce(new BaseEntity(0, ''));
+    await openForm();
+    await settle();
+    expect(stackNames()).toEqual(['Start']);
+    expect(toast()).toBe('加载失败，请稍后重试');
+  });
+
+  it('an opening check that fails after the member has typed keeps the form; a press checks again', async () => {
+    const pending = deferred<CheckAvaliableModel | BaseEntity>();
+    checkPrice.mockReturnValueOnce(pending.promise);
+    await openForm();
+    await fillFirstRoom();
+    await act(async () => pending.resolve(new BaseEntity(0, '该房型已满房')));
+    await settle();
+    expect(stackNames().at(-1)).toBe('OrderHotelPage');
+    expect(toast()).toBe('该房型已满房');
+    await press('order_submit');
+    await press('order_submit');
+    expect(checkPrice).toHaveBeenCalledTimes(2);
+    expect(bookHotel).toHaveBeenCalledTimes(1);
   });
 
   it('a check that fails on the way: on opening the form closes; later it stays as typed', async () => {
@@ -332,6 +376,39 @@ describe('field checks on press', () => {
 });
 
 describe('submitting', () => {
+  it('after a creation of unknown outcome, the order it made is found and paid with its own time left', async () => {
+    bookHotel.mockResolvedValueOnce({ kind: 'unknown' });
+    await openForm();
+    await fillFirstRoom();
+    await press('order_submit');
+    expect(toast()).toBe('下单失败');
+    const app = AppProvider.instance;
+    findUnpaidOrders.mockResolvedValueOnce([
+      OrderListModel.fromJson({
+        id: 90555,
+        order_status: 0,
+        hotel_id: 1011,
+        room_type_name: '高级大床房',
+        check_in_date: dayjs(app.checkIn).format('YYYY-MM-DD'),
+        check_out_date: dayjs(app.checkOut).format('YYYY-MM-DD'),
+        room_count: 1,
+        order_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      }),
+    ]);
+    getDetail.mockResolvedValueOnce(
+      OrderDetailModel.fromJson({
+        id: 90555,
+        order_status: 0,
+        expired_in: 1234,
+        passengers: { adult_first_names: ['林'], adult_last_names: ['小悦'] },
+      }),
+    );
+    await press('order_submit');
+    expect(bookHotel).toHaveBeenCalledTimes(1);
+    expect(stackNames().at(-1)).toBe('PaymentPage');
+    expect(screen.getByTestId('payment_time_left')).toHaveTextContent('支付剩余时间 20:34');
+  });
+
   it('creates, loads the detail and opens the payment above the form; no invoice without a title', async () => {
     await openForm();
     await fillFirstRoom();
@@ -407,8 +484,11 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['no order id', () => Promise.resolve(undefined)],
-    ['a failed call', () => Promise.reject(new Error('offline'))],
+    [
+      'a refusal',
+      () => Promise.resolve({ kind: 'refused', message: '预订信息已失效，请重新预订' }),
+    ],
+    ['an unknown outcome, and no such order', () => Promise.resolve({ kind: 'unknown' })],
   ])(
     '%s: "下单失败", the form stays as typed, and the next press books on a new check',
     async (_case, reply) => {

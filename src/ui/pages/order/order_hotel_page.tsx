@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useId, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -24,13 +24,12 @@ import { AppColors, withOpacity } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { HotelDetailModel } from '../../../models/hotel_detail_model';
 import type { UserInvoiceModel } from '../../../models/invoice_model';
-import { CheckAvaliableModel, type OrderDetailModel } from '../../../models/order_model';
+import type { CheckAvaliableModel } from '../../../models/order_model';
 import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
 import { useAppProvider } from '../../../providers/app_provider';
 import { appNavigator, navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { HotelTool } from '../../../utils/hotel_tool';
-import { LOAD_FAILED } from '../../../utils/load_failure';
 import { PeltoDateUtil } from '../../../utils/pelto_date_util';
 import { CRoute } from '../../../utils/router';
 import { ForwardChevron } from '../../widgets/forward_chevron';
@@ -40,20 +39,9 @@ import { showPeltoDialog } from '../../widgets/pelto_bottom_dialog';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoDivider } from '../../widgets/pelto_divider';
 import { HotelRoomTypeDetailDialog } from '../common/widget/hotel_room_type_detail_dialog';
-import {
-  nameErrors,
-  namesPerRoomOf,
-  namesToSend,
-  phoneError,
-  resizeNames,
-  sameContent,
-  stayDay,
-  withName,
-  type MadeOrder,
-  type NameErrors,
-  type OrderContent,
-} from './order_hotel_form';
-import { OrderPresenter, OrderStatus, statusTypeMap } from './order_presenter';
+import { BookingSession } from './booking_session';
+import { stayDay } from './order_hotel_form';
+import { OrderPresenter } from './order_presenter';
 import { OrderHotelRoomPicker } from './widget/order_hotel_room_picker';
 import { OrderPageTextField } from './widget/order_page_text_field';
 
@@ -67,15 +55,6 @@ export interface OrderHotelPageProps {
 const PANEL_HEIGHT = 400;
 const arrowUp = require('../../../../assets/images/icons/arrow_up.png') as number;
 const BAR_HEIGHT = w(56);
-const SOLD_OUT = '房型已订完,看看其他酒店吧';
-const ORDER_FAILED = '下单失败';
-const PRICE_CHANGED = '价格已变动，请确认后提交';
-const PAY_IN_ORDER_CENTRE = '订单已生成，请在订单中心完成支付';
-
-interface FieldErrors {
-  phone: string | null;
-  names: NameErrors[];
-}
 
 /**
  * Closes the form's own route and whatever it opened above it (a sheet, the traveller page), so
@@ -94,193 +73,45 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
   const app = useAppProvider();
   const insets = useSafeAreaInsets();
   const routeKey = useContext(NavigationRouteContext)?.key;
-  const [presenter] = useState(() => new OrderPresenter());
-  const [namesPerRoom] = useState(() => namesPerRoomOf(hotel, priceItem));
-
-  const [rooms, setRooms] = useState(1);
-  const [checkResult, setCheckResult] = useState<CheckAvaliableModel | null>(null);
-  // Whether a check has priced this form: a later failed check keeps it open (a ref for the
-  // checks under way, state for what is drawn).
-  const checkedOnce = useRef(false);
-  const [everPriced, setEverPriced] = useState(false);
-  // The check of a creation whose outcome is unknown: no second order is made from it.
-  const spentPrebook = useRef<number | null>(null);
-  const [checking, setChecking] = useState(false);
-  const [surnames, setSurnames] = useState(() => resizeNames([], 1, namesPerRoom));
-  const [givenNames, setGivenNames] = useState(() => resizeNames([], 1, namesPerRoom));
-  const [contactPhone, setContactPhone] = useState('');
-  const [invoiceTitle, setInvoiceTitle] = useState<UserInvoiceModel | null>(null);
+  const [session] = useState(
+    () =>
+      new BookingSession({
+        roomType,
+        priceItem,
+        hotel,
+        presenter: new OrderPresenter(),
+        effects: {
+          closeForm: (message) => {
+            closeForm(routeKey);
+            AppToastUtil.showToast(message);
+          },
+          showToast: (message) => AppToastUtil.showToast(message),
+          showLoading: () => AppToastUtil.showLoading(),
+          dismiss: () => AppToastUtil.dismiss(),
+          openPayment: (detail) =>
+            void CRoute.to('PaymentPage', { orderDetail: detail, seconds: detail.expiredIn ?? 0 }),
+        },
+      }),
+  );
+  useSyncExternalStore(session.subscribe, session.getVersion);
   const [detailsOpen, setDetailsOpen] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors | null>(null);
-
-  const checkSeq = useRef(0);
-  const open = useRef(true);
-  const submitting = useRef(false);
-  const madeOrder = useRef<MadeOrder | null>(null);
-
-  /**
-   * Checks the plan for `rooms` rooms; only the reply to the latest check is taken, and none after
-   * the form has closed. No result closes the form. Gives the stored result, or null.
-   */
-  const checkAvaliable = async ({ rooms: count = 1, adults = 1 } = {}) => {
-    const seq = ++checkSeq.current;
-    setChecking(true);
-    const result = await presenter.checkPrice(null, {
-      supplier: priceItem.supplier ?? 0,
-      roomId: priceItem.roomId ?? 0,
-      mealType: priceItem.mealType ?? 0,
-      rooms: count,
-      adults,
-      hotelId: hotel.id ?? 0,
-      roomTypeId: roomType.id ?? 0,
-    });
-    if (!open.current || seq !== checkSeq.current) return null;
-    setChecking(false);
-    if (!(result instanceof CheckAvaliableModel)) {
-      // The service's refusal means the plan is gone. Any other failure (no reply, an unreadable
-      // one) says nothing about the room: a form already priced stays with what was typed, and
-      // the person picks the room count again to check again.
-      const refused = result.code === 0 && !result.failedExchange;
-      if (!refused && checkedOnce.current) {
-        setCheckResult(null);
-        AppToastUtil.dismiss();
-        AppToastUtil.showToast(LOAD_FAILED);
-        return null;
-      }
-      open.current = false;
-      AppToastUtil.dismiss();
-      closeForm(routeKey);
-      AppToastUtil.showToast(refused ? SOLD_OUT : LOAD_FAILED);
-      return null;
-    }
-    checkedOnce.current = true;
-    setEverPriced(true);
-    setCheckResult(result);
-    return result;
-  };
 
   useEffect(() => {
     // The first check starts when the form opens; its reply arrives later, never in this pass.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void checkAvaliable({ rooms: 1, adults: 1 });
-    return () => {
-      open.current = false;
-    };
-    // The form checks once when it opens; later checks follow the room count.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    session.start();
+    return () => session.dispose();
+  }, [session]);
 
-  const changeRoomCount = (count: number) => {
-    setSurnames((list) => resizeNames(list, count, namesPerRoom));
-    setGivenNames((list) => resizeNames(list, count, namesPerRoom));
-    setRooms(count);
-    void checkAvaliable({ rooms: count, adults: count });
-  };
-
-  const total = checkResult === null ? null : rooms * (checkResult.totalAmount ?? 0);
+  const { rooms, namesPerRoom, checkResult, errors, invoiceTitle, contactPhone, total } = session;
   const ready = checkResult !== null;
-
-  const validate = (): boolean => {
-    const names: NameErrors[] = surnames.map((surname, i) =>
-      nameErrors(surname, givenNames[i] ?? '', i % namesPerRoom === 0),
-    );
-    const next = { phone: phoneError(contactPhone), names };
-    setErrors(next);
-    return next.phone === null && names.every((e) => e.surname === null && e.givenName === null);
-  };
-
-  /** Opens the payment of a loaded order; a detail that could not be read leaves the form usable. */
-  const openPayment = (detail: OrderDetailModel | null) => {
-    AppToastUtil.dismiss();
-    if (detail === null) {
-      // The order exists and waits in the order centre; a second press tries again.
-      AppToastUtil.showToast(PAY_IN_ORDER_CENTRE);
-      return;
-    }
-    void CRoute.to('PaymentPage', { orderDetail: detail, seconds: detail.expiredIn ?? 0 });
-  };
-
-  const createOrder = async (content: OrderContent) => {
-    let orderId: number | undefined;
-    try {
-      orderId = await presenter.bookHotel(null, {
-        id: content.prebookId,
-        adultFirstNames: content.surnames,
-        adultLastNames: content.givenNames,
-        telephone: content.telephone,
-        supplier: priceItem.supplier ?? 0,
-      });
-    } catch {
-      orderId = undefined;
-    }
-    if (orderId === undefined) {
-      // The order may have been made all the same (a reply lost on the way): this check is not
-      // used again, the next press checks afresh. The form stays as typed.
-      spentPrebook.current = content.prebookId;
-      AppToastUtil.dismiss();
-      AppToastUtil.showToast(ORDER_FAILED);
-      return;
-    }
-    madeOrder.current = { ...content, orderId };
-    if (invoiceTitle !== null) {
-      await presenter.addToInvoice(null, { orderId, invoiceId: invoiceTitle.id ?? 0 });
-    }
-    openPayment(await presenter.getDetail(null, orderId));
-  };
-
-  const submitOrder = async () => {
-    if (checking || submitting.current) return;
-    if (checkResult === null) {
-      // The last check failed: a press checks again, and the next one books.
-      if (checkedOnce.current) void checkAvaliable({ rooms, adults: rooms });
-      return;
-    }
-    if (!validate()) return;
-    submitting.current = true;
-    AppToastUtil.showLoading();
-    try {
-      const content: OrderContent = {
-        prebookId: checkResult.prebookId ?? 0,
-        surnames: namesToSend(surnames),
-        givenNames: namesToSend(givenNames),
-        telephone: contactPhone,
-        invoiceId: invoiceTitle?.id ?? null,
-      };
-      const made = madeOrder.current;
-      const spent = spentPrebook.current === content.prebookId;
-      if (!spent && (made === null || made.prebookId !== content.prebookId)) {
-        await createOrder(content);
-        return;
-      }
-      if (made !== null && made.prebookId === content.prebookId && sameContent(made, content)) {
-        // Back from the payment page unchanged: pay the order already made, with a fresh countdown.
-        const detail = await presenter.getDetail(null, made.orderId);
-        const unpaid = statusTypeMap.get(detail?.orderStatus ?? -1) === OrderStatus.WAIT_PAYMENT;
-        if (detail === null || unpaid) {
-          openPayment(detail);
-          return;
-        }
-      }
-      // This prebook has its order: a new check gives the prebook of the next one.
-      const fresh = await checkAvaliable({ rooms, adults: rooms });
-      if (fresh === null) return;
-      if ((fresh.totalAmount ?? 0) !== (checkResult.totalAmount ?? 0)) {
-        AppToastUtil.dismiss();
-        AppToastUtil.showToast(PRICE_CHANGED);
-        return;
-      }
-      await createOrder({ ...content, prebookId: fresh.prebookId ?? 0 });
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const changeRoomCount = (count: number) => session.changeRoomCount(count);
 
   const chooseInvoice = () => {
     if (total === null) return;
     void CRoute.to('HotelInvoicePage', {
       submitMode: false,
       amount: total,
-      onSelected: (title: UserInvoiceModel) => setInvoiceTitle(title),
+      onSelected: (title: UserInvoiceModel) => session.chooseInvoice(title),
     });
   };
 
@@ -314,11 +145,8 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
               errors={errors?.names[at] ?? null}
               isFirst={r === 0}
               key={at}
-              onNames={(surname, givenName) => {
-                setSurnames((list) => withName(list, at, surname));
-                setGivenNames((list) => withName(list, at, givenName));
-              }}
-              onPhone={setContactPhone}
+              onNames={(surname, givenName) => session.setNames(at, surname, givenName)}
+              onPhone={(phone) => session.setPhone(phone)}
               testID={`name_row_${index}_${r}`}
             />
           );
@@ -406,7 +234,7 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
             <View style={styles.flex}>
               <TextInput
                 keyboardType="phone-pad"
-                onChangeText={setContactPhone}
+                onChangeText={(phone) => session.setPhone(phone)}
                 placeholder="用于接收确认短信"
                 placeholderTextColor={AppColors.subText}
                 style={styles.input}
@@ -457,7 +285,7 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
         <PeltoButton
           color={AppColors.brandYellow}
           minHeight={w(40)}
-          onPressed={everPriced && !checking ? () => void submitOrder() : null}
+          onPressed={session.canSubmit ? () => void session.submit() : null}
           radius={w(20)}
           style={styles.submit}
           testID="order_submit"

@@ -4,11 +4,12 @@ import {
 } from '../../../../jest/support/stand_in_service_harness';
 import { hotelsOfCity } from '../../../../fake-service/src/seed/hotels';
 import { BaseEntity } from '../../../models/base_entity';
-import { CheckAvaliableModel } from '../../../models/order_model';
+import { CheckAvaliableModel, type OrderListModel } from '../../../models/order_model';
 import { WECHAT_PAY_KEYS } from '../../../platform/wechat';
 import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
+import { LoadFailure } from '../../../utils/load_failure';
 import { OrderPresenter, PaymentKind } from './order_presenter';
 
 const stand = withStandInService({ signedIn: true });
@@ -320,6 +321,84 @@ describe('availability, booking and payment', () => {
       expect(toast()).toBeNull();
     },
   );
+});
+
+describe('an order creation and its outcome', () => {
+  const unpaidIds = async () => {
+    const rows = await orders.findUnpaidOrders(null, false);
+    if (rows instanceof LoadFailure) throw new Error('unpaid orders not read');
+    return rows.map((row) => row.id);
+  };
+
+  it.each([
+    // case, scenario of the creation, outcome, whether the service made the order
+    ['an answer', null, 'made', true],
+    [
+      'a refusal with its message',
+      { kind: 'fail' as const, msg: '联系手机号有误' },
+      'refused',
+      false,
+    ],
+    [
+      'an answer past the receive timeout',
+      { kind: 'delay' as const, delayMs: 3600, runsFirst: true },
+      'unknown',
+      true,
+    ],
+    [
+      'an unreadable answer to an order made',
+      { kind: 'non_json' as const, runsFirst: true },
+      'unknown',
+      true,
+    ],
+    [
+      'a JSON null body to an order made',
+      { kind: 'null_body' as const, runsFirst: true },
+      'unknown',
+      true,
+    ],
+    ['HTTP 500 before anything was made', { kind: 'http_500' as const }, 'unknown', false],
+    ['code 1 without an order id', { kind: 'code' as const, code: 1 }, 'unknown', false],
+    ['code 0 without a message', { kind: 'fail' as const, msg: '' }, 'unknown', false],
+  ])('%s', async (_case, scenario, kind, made) => {
+    const id = await prebookId();
+    if (scenario) {
+      await stand.control.setScenario({ path: '/order/create_hotel', times: 1, ...scenario });
+    }
+    const before = await unpaidIds();
+    const outcome = await orders.createHotelOrder(null, { id, ...guests, supplier: plan.supplier });
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.message).toBe('联系手机号有误');
+    const after = await unpaidIds();
+    expect(after.length - before.length).toBe(made ? 1 : 0);
+    if (outcome.kind === 'made') expect(after[0]).toBe(outcome.orderId);
+    expect((await stand.control.prebooks()).find((p) => p.id === id)?.orders).toBe(made ? 1 : 0);
+  });
+
+  it('reads the unpaid tab at home or abroad, the newest first', async () => {
+    const id = await prebookId();
+    const made = await orders.createHotelOrder(null, { id, ...guests, supplier: plan.supplier });
+    const rows = await orders.findUnpaidOrders(null, false);
+    expect(rows).not.toBeInstanceOf(LoadFailure);
+    const [first] = rows as OrderListModel[];
+    expect([first?.id, first?.orderStatus, first?.hotelId]).toEqual([
+      made.kind === 'made' ? made.orderId : -1,
+      0,
+      hotel.id,
+    ]);
+    const [sent] = await stand.control.requests('/order/get_hotel_orders');
+    expect(sent.query).toEqual({ request_count: '10', status: '1', overseas: 'false' });
+  });
+
+  it.each([
+    ['a failed exchange', { kind: 'http_500' as const }],
+    ['a refusal', { kind: 'fail' as const, msg: '登录已失效，请重新登录' }],
+    ['a payload that is no list', { kind: 'code' as const, code: 1, data: { id: 1 } }],
+    ['a row that does not read', { kind: 'code' as const, code: 1, data: [{ id: 'x' }] }],
+  ])('gives a failure, never a shorter list, after %s', async (_case, scenario) => {
+    await stand.control.setScenario({ path: '/order/get_hotel_orders', ...scenario });
+    expect(await orders.findUnpaidOrders(null, false)).toBeInstanceOf(LoadFailure);
+  });
 });
 
 describe('cancelling, deleting and the invoice of an order', () => {

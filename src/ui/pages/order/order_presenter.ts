@@ -9,7 +9,8 @@ import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { DioUtilWithToken } from '../../../utils/dio_util';
 import { LogUtil } from '../../../utils/log_util';
-import { recordOf, recordsOf } from '../../../utils/payload_reader';
+import { failureOf, LOAD_FAILED, LoadFailure } from '../../../utils/load_failure';
+import { recordOf, recordsOf, strictRecordsOf } from '../../../utils/payload_reader';
 import { readRawKey } from '../../../utils/raw_reply';
 
 export {
@@ -30,6 +31,8 @@ export const PaymentKind = {
 } as const;
 
 const PAGE_SIZE = 10;
+/** The order list's "status" of the unpaid tab. */
+const UNPAID_TAB = 1;
 /** Every hotel order is booked to be paid online. */
 const ONLINE_PAYMENT = 1;
 const STAY_DATE = 'YYYY-MM-DD';
@@ -42,6 +45,25 @@ export interface CancelHotelResult {
   failedExchange: boolean;
 }
 
+/**
+ * What became of an order creation. `unknown`: the reply was lost (no answer in time, a failed
+ * exchange) or could not be read, so the service may have made the order all the same.
+ * `refused`: the service answered readably that it made none.
+ */
+export type BookingOutcome =
+  { kind: 'made'; orderId: number } | { kind: 'refused'; message: string } | { kind: 'unknown' };
+
+/** The service's readable "no": code 0 with a message of its own. */
+const refusalSchema = z.object({ code: z.literal(0), msg: z.string().min(1) });
+
+/** Posts a map on a member client's transport; gives the raw reply body (a JSON object). */
+async function postRawBody(path: string, param: Record<string, unknown>): Promise<unknown> {
+  LogUtil.v({ type: '开始请求🐴', path, param });
+  const reply = await new DioUtilWithToken().dio.post(path, param);
+  LogUtil.v({ path, result: reply.data });
+  return reply.data;
+}
+
 /** Posts a map on a member client's transport and reads one top-level key of the raw reply. */
 async function postRaw<T>(
   path: string,
@@ -49,10 +71,26 @@ async function postRaw<T>(
   key: string,
   schema: z.ZodType<T>,
 ): Promise<T | undefined> {
-  LogUtil.v({ type: '开始请求🐴', path, param });
-  const reply = await new DioUtilWithToken().dio.post(path, param);
-  LogUtil.v({ path, result: reply.data });
-  return readRawKey(reply.data, key, schema);
+  return readRawKey(await postRawBody(path, param), key, schema);
+}
+
+function createHotelParam(args: BookHotelArgs): Record<string, unknown> {
+  return {
+    prebook_id: args.id,
+    pay_type: ONLINE_PAYMENT,
+    adult_first_names: [...args.adultFirstNames],
+    adult_last_names: [...args.adultLastNames],
+    telephone: args.telephone,
+    supplier: args.supplier,
+  };
+}
+
+export interface BookHotelArgs {
+  id: number;
+  adultFirstNames: readonly string[];
+  adultLastNames: readonly string[];
+  telephone: string;
+  supplier: number;
 }
 
 /**
@@ -130,29 +168,49 @@ export class OrderPresenter {
    * undefined when the reply has none. A failed exchange, or a reply that is no JSON object,
    * rejects.
    */
-  bookHotel(
+  bookHotel(_context: unknown, args: BookHotelArgs): Promise<number | undefined> {
+    return postRaw('/order/create_hotel', createHotelParam(args), 'order_id', z.number().int());
+  }
+
+  /**
+   * Creates the order as `bookHotel` does, and tells a readable refusal from an outcome the
+   * client cannot know: a failed exchange, a reply that is no JSON object, or one that holds
+   * neither an "order_id" nor the service's code 0 with its message.
+   */
+  async createHotelOrder(_context: unknown, args: BookHotelArgs): Promise<BookingOutcome> {
+    let body: unknown;
+    try {
+      body = await postRawBody('/order/create_hotel', createHotelParam(args));
+    } catch (error) {
+      LogUtil.e(`order creation without a reply: ${String(error)}`);
+      return { kind: 'unknown' };
+    }
+    const refusal = refusalSchema.safeParse(body);
+    if (refusal.success) return { kind: 'refused', message: refusal.data.msg };
+    const orderId = readRawKey(body, 'order_id', z.number().int());
+    return orderId === undefined ? { kind: 'unknown' } : { kind: 'made', orderId };
+  }
+
+  /**
+   * The newest unpaid orders (the order centre's "待付款" tab, first page) at home or abroad,
+   * read strictly: a failed or unreadable reply gives the failure, never a shorter list, since
+   * a caller asks whether an order is among them.
+   */
+  async findUnpaidOrders(
     _context: unknown,
-    args: {
-      id: number;
-      adultFirstNames: readonly string[];
-      adultLastNames: readonly string[];
-      telephone: string;
-      supplier: number;
-    },
-  ): Promise<number | undefined> {
-    return postRaw(
-      '/order/create_hotel',
-      {
-        prebook_id: args.id,
-        pay_type: ONLINE_PAYMENT,
-        adult_first_names: [...args.adultFirstNames],
-        adult_last_names: [...args.adultLastNames],
-        telephone: args.telephone,
-        supplier: args.supplier,
-      },
-      'order_id',
-      z.number().int(),
-    );
+    overseas: boolean,
+  ): Promise<OrderListModel[] | LoadFailure> {
+    const reply = await new DioUtilWithToken().request('get', '/order/get_hotel_orders', {
+      param: { request_count: PAGE_SIZE, status: UNPAID_TAB, overseas },
+    });
+    const failure = failureOf(reply);
+    if (failure !== null) return failure;
+    try {
+      return strictRecordsOf(reply.data, OrderListModel.fromJson);
+    } catch (error) {
+      LogUtil.e(`unpaid orders not read: ${String(error)}`);
+      return new LoadFailure(LOAD_FAILED);
+    }
   }
 
   /**

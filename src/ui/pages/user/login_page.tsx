@@ -18,6 +18,7 @@ import { WechatUtil } from '../../../utils/wechat_util';
 import { CrossIcon } from '../../widgets/cross_icon';
 import { pressedOpacity, PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { bouncedNumber } from './sign_in_number';
 
 const wechatIcon = require('../../../../assets/images/icons/wechat_circle.png');
 
@@ -46,7 +47,8 @@ function askWechat(): void {
 
 /** Sign-in by SMS code or WeChat; in binding mode, binds a phone to a WeChat account. */
 export function LoginPage({ bindingMode = false, openid = '', unionid = '' }: LoginPageProps) {
-  const [phone, setPhone] = useState('');
+  // A number whose code request bounced comes back into the field.
+  const [phone, setPhone] = useState(bouncedNumber);
   const close = useCloseRoute();
   const insets = useSafeAreaInsets();
 

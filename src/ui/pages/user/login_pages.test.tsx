@@ -234,6 +234,16 @@ describe('the code page countdown', () => {
     await openCodePage();
     await tick(0);
     expect(stackNames()).toEqual(['Opener']);
+    // The next sign-in starts with the number typed before, until a sign-in succeeds.
+    await act(async () => void appNavigator.push('LoginPage', { bindingMode: false }));
+    expect(screen.getByTestId('login_phone').props.value).toBe('13800138000');
+    getVerifyCode.mockResolvedValue(undefined);
+    loginByVerifyCode.mockResolvedValue(signedIn());
+    await press('login_get_code');
+    await type('verify_code_input', '123456');
+    await flush();
+    await act(async () => void appNavigator.push('LoginPage', { bindingMode: false }));
+    expect(screen.getByTestId('login_phone').props.value).toBe('');
   });
 });
 

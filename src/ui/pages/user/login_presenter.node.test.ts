@@ -14,7 +14,13 @@ describe('getVerifyCode', () => {
   it.each([
     ['a code sent', undefined, '获取验证码成功', 0],
     ['a refusal', { kind: 'fail' as const, msg: '发送过于频繁' }, '发送过于频繁', 1],
-    ['a refusal without a message', { kind: 'fail' as const, msg: '' }, null, 1],
+    [
+      'a refusal without a message',
+      { kind: 'fail' as const, msg: '' },
+      '获取验证码失败，请稍后重试',
+      1,
+    ],
+    ['a JSON null body', { kind: 'null_body' as const }, '获取验证码失败，请稍后重试', 1],
     ['a failed exchange', { kind: 'http_500' as const }, null, 0],
   ])('after %s shows %s and closes the page %s times', async (_, scenario, shown, fails) => {
     if (scenario) await stand.control.setScenario({ path: '/sms/code', ...scenario });

@@ -6,18 +6,22 @@ import { LoginUtil } from '../../../utils/login_util';
 import { LogUtil } from '../../../utils/log_util';
 import { isUsableSignIn } from './sign_in';
 
+const CODE_REFUSED = '获取验证码失败，请稍后重试';
+
 /** The sign-in requests: the SMS code, sign-in by that code, and the phone binding of WeChat. */
 export class LoginPresenter {
   /**
    * Asks the service to text a code to `phone`. A refusal (code 0) shows its message and calls
-   * `onFail`; success shows "获取验证码成功"; a failed exchange shows nothing.
+   * `onFail`; one without a message (a JSON null body reads so) says "获取验证码失败，请稍后重试",
+   * so the page never closes without a word. Success shows "获取验证码成功"; a failed exchange
+   * shows nothing.
    */
   async getVerifyCode(phone: string, onFail: () => void): Promise<void> {
     const reply = await DioUtil.instance.request('post', '/sms/code', {
       param: { mobile_no: phone },
     });
     if (reply.code === 0) {
-      AppToastUtil.showToast(reply.message);
+      AppToastUtil.showToast(reply.message === '' ? CODE_REFUSED : reply.message);
       onFail();
     } else if (reply.code === 1) {
       AppToastUtil.showToast('获取验证码成功');

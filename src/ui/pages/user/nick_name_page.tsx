@@ -6,10 +6,14 @@ import { sp, w } from '../../../constants/screen_util';
 import { UserProvider } from '../../../providers/user_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
+import { typedWithin } from '../../../utils/text_length';
 import { CrossIcon } from '../../widgets/cross_icon';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { UserPresenter } from './user_presenter';
+
+/** The nickname's limit in characters as a person counts them (an emoji is one). */
+const NICKNAME_LIMIT = 10;
 
 /** The nickname, saved as typed; the page closes once the service has answered. */
 export function NickNamePage() {
@@ -40,8 +44,7 @@ export function NickNamePage() {
     >
       <View style={styles.strip}>
         <TextInput
-          maxLength={10}
-          onChangeText={setNickname}
+          onChangeText={(text) => setNickname((was) => typedWithin(was, text, NICKNAME_LIMIT))}
           placeholder=" 昵称最长10个字"
           placeholderTextColor={AppColors.subText}
           style={styles.field}

@@ -111,4 +111,19 @@ describe('the nickname page', () => {
     expect(save).toHaveBeenCalledWith(null, 'nick_name', '  ');
     expect(stackNames().slice(-1)).toEqual(['UserInfoPage']);
   });
+
+  it('takes ten characters, emoji counted as one each, and sends them whole', async () => {
+    const save = jest.spyOn(UserPresenter.prototype, 'updateUserInfo').mockResolvedValue();
+    await openProfile(member({ nickName: '' }));
+    await tap('user_info_nickname');
+    const field = () => screen.getByTestId('nick_name_field');
+    expect(field().props.maxLength).toBeUndefined();
+    await act(async () => fireEvent.changeText(field(), '😀'.repeat(5)));
+    expect(field().props.value).toBe('😀'.repeat(5));
+    await act(async () => fireEvent.changeText(field(), `${'😀'.repeat(5)}小悦的旅行`));
+    await act(async () => fireEvent.changeText(field(), `${'😀'.repeat(5)}小悦的旅行啊`));
+    expect(field().props.value).toBe(`${'😀'.repeat(5)}小悦的旅行`);
+    await tap('nick_name_save');
+    expect(save).toHaveBeenCalledWith(null, 'nick_name', `${'😀'.repeat(5)}小悦的旅行`);
+  });
 });

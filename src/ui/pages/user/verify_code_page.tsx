@@ -15,6 +15,7 @@ import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { LoginPresenter } from './login_presenter';
 import { showLoginSuccessToast } from './login_success_toast';
 import { storeSignIn } from './sign_in';
+import { forgetBouncedNumber, keepBouncedNumber } from './sign_in_number';
 
 /** Seconds before another code may be asked for. */
 const RESEND_AFTER_S = 60;
@@ -80,7 +81,10 @@ export function VerifyCodePage({
   };
 
   const askCode = () => {
-    void presenter.getVerifyCode(phone, close);
+    void presenter.getVerifyCode(phone, () => {
+      keepBouncedNumber(phone);
+      close();
+    });
   };
 
   useEffect(() => {
@@ -125,6 +129,7 @@ export function VerifyCodePage({
     }
     waiting.current = null;
     storeSignIn(record);
+    forgetBouncedNumber();
     close();
     showLoginSuccessToast();
   };
