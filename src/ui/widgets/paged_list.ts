@@ -39,7 +39,7 @@ export class PagedList<T> extends ChangeNotifier {
   private disposed = false;
   private readonly queue: QueuedRefresh | undefined;
 
-  constructor(private readonly options: PagedListOptions<T>) {
+  constructor(private options: PagedListOptions<T>) {
     super();
     this.queue =
       options.controller && new QueuedRefresh(options.controller, options.beforeReload);
@@ -60,6 +60,12 @@ export class PagedList<T> extends ChangeNotifier {
   /** How many times a first page has replaced the rows. */
   get replacements(): number {
     return this.refreshes;
+  }
+
+  /** Takes the page's latest callbacks (they may close over its latest props). */
+  update(changes: Pick<PagedListOptions<T>, 'load' | 'onEnd' | 'beforeReload'>): void {
+    this.options = { ...this.options, ...changes };
+    this.queue?.setBeforeStart(this.options.beforeReload);
   }
 
   /** Replaces the rows by the first page, also by an empty one; a failed page leaves them. */

@@ -12,9 +12,14 @@ export class QueuedRefresh {
 
   constructor(
     private readonly controller: RefreshController,
-    private readonly beforeStart?: () => void,
+    private beforeStart?: () => void,
   ) {
     this.listen();
+  }
+
+  /** What runs before each refresh from now on (a page's latest callback). */
+  setBeforeStart(beforeStart: (() => void) | undefined): void {
+    this.beforeStart = beforeStart;
   }
 
   /** Refreshes now, or once the running refresh or load has ended. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { AppToastUtil } from '../../utils/app_toast_util';
 import type { LoadFailure } from '../../utils/load_failure';
@@ -26,8 +26,8 @@ export interface PagedListView<T> {
 }
 
 /**
- * A `PagedList` that lives as long as the page: `load` is read at each request, so it may close
- * over the page's latest props. A page that could not be read says so in a toast (the service's
+ * A `PagedList` that lives as long as the page: it takes the latest `load` after every draw, so
+ * `load` may close over the page's latest props. A page that could not be read says so in a toast (the service's
  * message for a refusal, "加载失败，请稍后重试" otherwise) and keeps its rows.
  */
 export function usePagedList<T>(
@@ -35,22 +35,22 @@ export function usePagedList<T>(
   idOf: (row: T) => RowId,
   options: UsePagedListOptions = {},
 ): PagedListView<T> {
-  const latest = useRef({ load, options });
-  useEffect(() => {
-    latest.current = { load, options };
-  });
+  const { onEnd, beforeReload } = options;
   const [controller] = useState(() => new RefreshController());
   const [list] = useState(
     () =>
       new PagedList<T>({
-        load: (exclude) => latest.current.load(exclude),
+        load,
         idOf,
         controller,
         onFailed: (failure: LoadFailure) => AppToastUtil.showToast(failure.message),
-        onEnd: () => latest.current.options.onEnd?.(),
-        beforeReload: () => latest.current.options.beforeReload?.(),
+        onEnd,
+        beforeReload,
       }),
   );
+  useEffect(() => {
+    list.update({ load, onEnd, beforeReload });
+  });
   useEffect(() => {
     list.resume();
     return () => list.dispose();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { QueuedRefresh } from './queued_refresh';
 import type { RefreshController } from './refresh_controller';
@@ -8,11 +8,10 @@ export function useQueuedRefresh(
   refreshController: RefreshController,
   beforeStart?: () => void,
 ): () => void {
-  const before = useRef(beforeStart);
+  const [queue] = useState(() => new QueuedRefresh(refreshController, beforeStart));
   useEffect(() => {
-    before.current = beforeStart;
-  }, [beforeStart]);
-  const [queue] = useState(() => new QueuedRefresh(refreshController, () => before.current?.()));
+    queue.setBeforeStart(beforeStart);
+  }, [queue, beforeStart]);
   useEffect(() => {
     queue.listen();
     return () => queue.dispose();
