@@ -57,6 +57,11 @@ export class PagedList<T> extends ChangeNotifier {
     return this.readable;
   }
 
+  /** The page has closed: what it started since must change nothing. */
+  get closed(): boolean {
+    return this.disposed;
+  }
+
   /** How many times a first page has replaced the rows. */
   get replacements(): number {
     return this.refreshes;
