@@ -75,6 +75,14 @@ describe('the tabs and their requests', () => {
     },
   );
 
+  it('an order without an id is left out of the exclusion, never sent as an empty entry', async () => {
+    const noId = OrderListModel.fromJson({ hotel_name: '无编号' });
+    orderListPage.mockResolvedValueOnce([order(11), noId, order(15)]);
+    await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 0 }));
+    await endOfList();
+    expect(sentArgs()[1]).toEqual({ index: 0, overseas: false, removeItem: '11,15' });
+  });
+
   it('an empty tab shows the empty view, whose button opens the result list', async () => {
     await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 1 }));
     expect(screen.getByText('暂时还没有订单哦')).toBeOnTheScreen();
