@@ -105,7 +105,12 @@ describe('rows already shown', () => {
   test.each([
     ['a next page repeating shown ids', rows(1, 2), rows(2, 3, 1), [1, 2, 3]],
     ['a next page repeating an id within itself', rows(1), rows(4, 4), [1, 4]],
-    ['rows without an id, which cannot be told apart', rows(1, null), rows(null, 2), [1, null, null, 2]],
+    [
+      'rows without an id, which cannot be told apart',
+      rows(1, null),
+      rows(null, 2),
+      [1, null, null, 2],
+    ],
   ])('%s appends each id once', async (_name, first, next, shown) => {
     const { list, answer } = listWithAnswers();
     await answer(0, first, list.refresh());

@@ -41,8 +41,7 @@ export class PagedList<T> extends ChangeNotifier {
 
   constructor(private options: PagedListOptions<T>) {
     super();
-    this.queue =
-      options.controller && new QueuedRefresh(options.controller, options.beforeReload);
+    this.queue = options.controller && new QueuedRefresh(options.controller, options.beforeReload);
   }
 
   get rows(): readonly T[] {

@@ -94,7 +94,12 @@ function ReviewCard({ review }: { review: MyReviewModel }) {
  */
 export function HotelReviewView({ type, hotelId }: { type: number; hotelId: number }) {
   // A new presenter for every request.
-  const { controller, rows: reviews, onRefresh, onLoad } = usePagedList(
+  const {
+    controller,
+    rows: reviews,
+    onRefresh,
+    onLoad,
+  } = usePagedList(
     (exclude?: readonly number[]) => new HotelPresenter().reviewsPage(hotelId, { exclude, type }),
     reviewId,
   );

@@ -79,7 +79,9 @@ describe('the favourites list', () => {
     expect(favoritesPage).toHaveBeenLastCalledWith('101,102,103,104,105,106,107,108,109,110');
     expect(rows()).toHaveLength(12);
     await endOfList();
-    expect(favoritesPage).toHaveBeenLastCalledWith('101,102,103,104,105,106,107,108,109,110,111,112');
+    expect(favoritesPage).toHaveBeenLastCalledWith(
+      '101,102,103,104,105,106,107,108,109,110,111,112',
+    );
     expect(rows()).toHaveLength(12);
   });
 

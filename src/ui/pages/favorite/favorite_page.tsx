@@ -73,8 +73,7 @@ export function FavoritePage() {
     onRefresh,
     onLoad,
   } = usePagedList(
-    (exclude?: readonly number[]) =>
-      presenter.favoritesPage(exclude && exclusionText(exclude)),
+    (exclude?: readonly number[]) => presenter.favoritesPage(exclude && exclusionText(exclude)),
     hotelId,
   );
   const remove = async (hotelId: number) => {

@@ -26,7 +26,14 @@ export function PeltoOrderView({ index }: PeltoOrderViewProps) {
   const presenter = useMemo(() => new OrderPresenter(), []);
   // A change reported while a refresh or a load runs reads the first page again after them:
   // what they read may predate it.
-  const { controller, rows: orders, empty, onRefresh, onLoad, reload } = usePagedList(
+  const {
+    controller,
+    rows: orders,
+    empty,
+    onRefresh,
+    onLoad,
+    reload,
+  } = usePagedList(
     (exclude?: readonly number[]) =>
       presenter.orderListPage({
         index,

@@ -110,7 +110,9 @@ describe('reviews that could not be read', () => {
     ['a pull', () => pullToRefresh()],
     ['a load at the end', () => endOfList()],
   ])('%s that fails keeps the reviews shown', async (_, run) => {
-    myReviewsPage.mockResolvedValueOnce(page(1, 2)).mockResolvedValueOnce(new LoadFailure('服务繁忙'));
+    myReviewsPage
+      .mockResolvedValueOnce(page(1, 2))
+      .mockResolvedValueOnce(new LoadFailure('服务繁忙'));
     await openOverStart(() => CRoute.to('ReviewsPage'));
     await run();
     expect(toast()).toBe('服务繁忙');

@@ -34,7 +34,13 @@ export function reviewValuesOf(review: MyReviewModel): ReviewValues {
 export function ReviewsPage() {
   const presenter = useMemo(() => new UserPresenter(), []);
   // The first page excludes nothing: an empty list, which sends no "exclude_ids".
-  const { controller, rows: reviews, empty, onRefresh, onLoad } = usePagedList(
+  const {
+    controller,
+    rows: reviews,
+    empty,
+    onRefresh,
+    onLoad,
+  } = usePagedList(
     (exclude?: readonly number[]) => presenter.myReviewsPage(exclude ?? []),
     reviewId,
   );
