@@ -54,3 +54,17 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+/**
+ * Pulls the top page's refresh list down, as the platform's pull indicator reports a completed
+ * pull: through its refresh callback. Lets the refresh settle.
+ */
+export async function pullToRefresh(): Promise<void> {
+  await act(async () => {
+    const pulled = screen.container.queryAll(
+      (node) => node.type === 'RCTScrollView' && node.props.refreshControl !== undefined,
+    );
+    await pulled.at(-1)!.props.refreshControl.props.onRefresh();
+  });
+  await settle();
+}

@@ -89,7 +89,7 @@ export function seededTravelers(): TravelerModel[] {
 /** The member client's traveller calls, answered by the test. */
 export function stubTravelerCalls(list: TravelerModel[] = seededTravelers()) {
   return {
-    fetch: jest.spyOn(UserPresenter.prototype, 'fetchTravelers').mockResolvedValue(list),
+    fetch: jest.spyOn(UserPresenter.prototype, 'travelersPage').mockResolvedValue(list),
     add: jest
       .spyOn(UserPresenter.prototype, 'addTraveler')
       .mockResolvedValue(new BaseEntity(1, '')),

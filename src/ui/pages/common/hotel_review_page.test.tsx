@@ -4,7 +4,10 @@ import { View } from 'react-native';
 
 import { MyReviewModel } from '../../../models/review_model';
 import { navigationRef } from '../../../utils/app_navigator';
+import { AppToastUtil } from '../../../utils/app_toast_util';
+import { LoadFailure } from '../../../utils/load_failure';
 import { CRoute } from '../../../utils/router';
+import { pullToRefresh } from '../../../../jest/support/feature_stack_harness';
 import { RootStack } from '../../root_stack';
 import { featureScreens } from '../../routes';
 import { photoRows, reviewDateText, reviewRateText } from './hotel_review_page';
@@ -19,10 +22,10 @@ const reviews = (from: number, count: number) =>
     MyReviewModel.fromJson({ id: from + i, member_name: `住客${from + i}`, rate: 5 }),
   );
 
-let getReviews: jest.SpyInstance;
+let reviewsPage: jest.SpyInstance;
 
 beforeEach(() => {
-  getReviews = jest.spyOn(HotelPresenter.prototype, 'getReviews');
+  reviewsPage = jest.spyOn(HotelPresenter.prototype, 'reviewsPage');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -70,38 +73,38 @@ describe('review texts', () => {
 
 describe('the reviews page', () => {
   test('the header: score with one decimal, the count', async () => {
-    getReviews.mockResolvedValue([]);
+    reviewsPage.mockResolvedValue([]);
     await openReviews(4.56, 0);
     expect(screen.getByText(/^4\.6/)).toHaveTextContent('4.6 分');
     expect(screen.getByText('0条评价')).toBeTruthy();
   });
 
   test('pages by the ids shown; the third load sends the 20 ids once each', async () => {
-    getReviews
+    reviewsPage
       .mockResolvedValueOnce(reviews(1, 10))
       .mockResolvedValueOnce(reviews(11, 10))
       .mockResolvedValueOnce(reviews(21, 5));
     await openReviews();
-    expect(getReviews).toHaveBeenNthCalledWith(1, 1001, { exclude: undefined, type: 0 });
+    expect(reviewsPage).toHaveBeenNthCalledWith(1, 1001, { exclude: undefined, type: 0 });
     await endOfList();
     await endOfList();
     const ids = Array.from({ length: 20 }, (_, i) => i + 1);
-    expect(getReviews).toHaveBeenNthCalledWith(3, 1001, { exclude: ids, type: 0 });
+    expect(reviewsPage).toHaveBeenNthCalledWith(3, 1001, { exclude: ids, type: 0 });
   });
 
   test('a filter loads its own first page; coming back loads the first page again', async () => {
-    getReviews.mockResolvedValue(reviews(1, 3));
+    reviewsPage.mockResolvedValue(reviews(1, 3));
     await openReviews();
     await act(async () => fireEvent.press(screen.getByTestId('hotel_review_filter_3')));
     await act(async () => {});
-    expect(getReviews).toHaveBeenLastCalledWith(1001, { exclude: undefined, type: 3 });
+    expect(reviewsPage).toHaveBeenLastCalledWith(1001, { exclude: undefined, type: 3 });
     await act(async () => fireEvent.press(screen.getByTestId('hotel_review_filter_0')));
     await act(async () => {});
-    expect(getReviews).toHaveBeenLastCalledWith(1001, { exclude: undefined, type: 0 });
+    expect(reviewsPage).toHaveBeenLastCalledWith(1001, { exclude: undefined, type: 0 });
   });
 
   test('a page already shown is not appended twice', async () => {
-    getReviews.mockResolvedValueOnce(reviews(1, 3)).mockResolvedValueOnce(reviews(2, 3));
+    reviewsPage.mockResolvedValueOnce(reviews(1, 3)).mockResolvedValueOnce(reviews(2, 3));
     await openReviews();
     await endOfList();
     expect(screen.getAllByTestId(/^hotel_review_\d+$/).map((n) => n.props.testID)).toEqual([
@@ -110,5 +113,22 @@ describe('the reviews page', () => {
       'hotel_review_3',
       'hotel_review_4',
     ]);
+  });
+});
+
+describe('reviews that could not be read', () => {
+  beforeEach(() => AppToastUtil.dismiss());
+
+  test.each([
+    ['a pull', () => pullToRefresh()],
+    ['a load at the end', () => endOfList()],
+  ])('%s that fails keeps the reviews shown and says so', async (_, run) => {
+    reviewsPage
+      .mockResolvedValueOnce(reviews(1, 2))
+      .mockResolvedValueOnce(new LoadFailure('加载失败，请稍后重试'));
+    await openReviews();
+    await run();
+    expect(AppToastUtil.getState().toast?.text).toBe('加载失败，请稍后重试');
+    expect(screen.getAllByTestId(/^hotel_review_\d+$/)).toHaveLength(2);
   });
 });

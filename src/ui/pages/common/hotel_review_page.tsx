@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,13 +9,12 @@ import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { MyReviewModel } from '../../../models/review_model';
 import { useCloseRoute } from '../../../utils/app_navigator';
-import { LogUtil } from '../../../utils/log_util';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoAvatarImage, PeltoNetworkImage } from '../../widgets/pelto_network_image';
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { scoreText } from '../../widgets/pelto_rate_widget';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
-import { RefreshController } from '../../widgets/refresh_controller';
+import { usePagedList } from '../../widgets/use_paged_list';
 import { HotelPresenter } from './presenter/hotel_presenter';
 
 export interface HotelReviewPageProps {
@@ -28,6 +27,7 @@ export interface HotelReviewPageProps {
 
 const filters = ['全部', '好评', '中评', '差评'] as const;
 const scoreColor = '#C79F61';
+const reviewId = (review: MyReviewModel) => review.id;
 
 /** "2026-12-20 发表" from a review's "date"; a date that does not read leaves the date out. */
 export function reviewDateText(date: string | null | undefined): string {
@@ -93,43 +93,16 @@ function ReviewCard({ review }: { review: MyReviewModel }) {
  * exclusion), the next page by the ids shown. A reply after the list is gone changes nothing.
  */
 export function HotelReviewView({ type, hotelId }: { type: number; hotelId: number }) {
-  const [controller] = useState(() => new RefreshController());
-  const [reviews, setReviews] = useState<MyReviewModel[]>([]);
-  const reviewIds = useRef<number[]>([]);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
+  // A new presenter for every request.
+  const {
+    controller,
+    rows: reviews,
+    onRefresh,
+    onLoad,
+  } = usePagedList(
+    (exclude?: readonly number[]) => new HotelPresenter().reviewsPage(hotelId, { exclude, type }),
+    reviewId,
   );
-
-  const load = async (exclude?: number[]) => {
-    try {
-      return await new HotelPresenter().getReviews(hotelId, { exclude, type });
-    } catch (error) {
-      // A page that cannot be read leaves the list as it is.
-      LogUtil.e(error);
-      return null;
-    }
-  };
-
-  const onRefresh = async () => {
-    reviewIds.current = [];
-    const page = await load();
-    if (!alive.current || page === null) return;
-    reviewIds.current = page.map((r) => r.id ?? 0);
-    setReviews(page);
-  };
-
-  const onLoad = async () => {
-    const page = await load(reviewIds.current);
-    if (!alive.current || page === null) return;
-    const shown = new Set(reviewIds.current);
-    const fresh = page.filter((r) => !shown.has(r.id ?? 0));
-    reviewIds.current = [...reviewIds.current, ...fresh.map((r) => r.id ?? 0)];
-    setReviews((list) => [...list, ...fresh]);
-  };
 
   return (
     <PeltoRefresh

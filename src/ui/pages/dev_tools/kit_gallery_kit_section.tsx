@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../constants/colors';
 import { px, sp, w } from '../../../constants/screen_util';
 import type { GlobalCityModel } from '../../../models/city_model';
+import { exclusionText } from '../../../utils/exclusion_text';
 import { closeTopRoute } from '../../../utils/router';
 import {
   ClipPathBox,
@@ -246,7 +247,9 @@ function RefreshDemo() {
   };
 
   const onLoad = async () => {
-    const page = await presenter.getGlobalCities({ removeItem: cities.map((c) => c.id).join(',') });
+    const page = await presenter.getGlobalCities({
+      removeItem: exclusionText(cities.map((c) => c.id)),
+    });
     setCities((shown) => [...shown, ...page]);
     setHasMore(page.length >= GLOBAL_CITY_PAGE);
   };

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
@@ -8,7 +8,7 @@ import type { SearchResultModel } from '../../../models/hotel_search_model';
 import { useAppProvider } from '../../../providers/app_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
-import { LogUtil } from '../../../utils/log_util';
+import { exclusionText } from '../../../utils/exclusion_text';
 import { CRoute } from '../../../utils/router';
 import {
   CalendarVerticalWidget,
@@ -23,9 +23,10 @@ import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_em
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoSwipeRow } from '../../widgets/pelto_swipe_row';
-import { RefreshController } from '../../widgets/refresh_controller';
+import { usePagedList } from '../../widgets/use_paged_list';
 import { FavoritePresenter } from './favorite_presenter';
 
+const hotelId = (hotel: SearchResultModel) => hotel.id;
 const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** "3月05日" and "周五": a stay date on the favourites date bar. */
@@ -63,49 +64,24 @@ function DateBar() {
  * offers "删除". The tab frame's second tab, and a page of its own from the user centre.
  */
 export function FavoritePage() {
-  const [refreshController] = useState(() => new RefreshController());
   const [presenter] = useState(() => new FavoritePresenter());
-  const [favorites, setFavorites] = useState<SearchResultModel[]>([]);
-  const shown = useRef<SearchResultModel[]>([]);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
+  const {
+    list,
+    controller: refreshController,
+    rows: favorites,
+    empty,
+    onRefresh,
+    onLoad,
+  } = usePagedList(
+    (exclude?: readonly number[]) => presenter.favoritesPage(exclude && exclusionText(exclude)),
+    hotelId,
   );
-  const show = (list: SearchResultModel[]) => {
-    shown.current = list;
-    setFavorites(list);
-  };
-
-  // A page whose hotels cannot be read leaves the list as it is.
-  const fetch = async (removeItem?: string) => {
-    try {
-      return await presenter.getFavorites(null, { removeItem });
-    } catch (error) {
-      LogUtil.e(error);
-      return null;
-    }
-  };
-
-  const onRefresh = async () => {
-    const list = await fetch();
-    if (alive.current && list !== null) show(list);
-  };
-
-  const onLoad = async () => {
-    const ids = shown.current.map((hotel) => hotel.id).join(',');
-    const list = await fetch(ids);
-    if (alive.current && list !== null && list.length > 0) show([...shown.current, ...list]);
-  };
-
   const remove = async (hotelId: number) => {
     const ok = await presenter.removeFavorite(null, hotelId);
-    if (!alive.current) return;
+    if (list.closed) return;
     AppToastUtil.showToast(ok ? '已取消收藏' : '取消收藏失败');
     void UserProvider.instance.updateUserModel();
-    if (ok) show(shown.current.filter((hotel) => hotel.id !== hotelId));
+    if (ok) list.removeWhere((hotel) => hotel.id === hotelId);
   };
 
   const browse = () => {
@@ -117,7 +93,7 @@ export function FavoritePage() {
       <PeltoRefresh
         controller={refreshController}
         emptyWidget={
-          favorites.length === 0 ? (
+          empty ? (
             <PeltoListEmptyWidget
               {...ListEmptyUses.favorite}
               onPressed={browse}

@@ -1,6 +1,7 @@
 import type { SearchResultModel } from '../../../models/hotel_search_model';
 import type { AmapController, MapPoint, MarkerOptions } from '../../../platform/amap';
 import { bd09ToGcj02 } from '../../../utils/coordinate_util';
+import { exclusionText } from '../../../utils/exclusion_text';
 import { LogUtil } from '../../../utils/log_util';
 
 /** The map's zoom level at start and after centring on the user. */
@@ -107,10 +108,7 @@ export class GlobalHotelSearchMapPresenter {
 
   /** The ids of every hotel shown, in list order, joined by ",". */
   private exclusion(): string {
-    return this.hotels
-      .map((hotel) => hotel.id)
-      .filter((id) => id !== null)
-      .join(',');
+    return exclusionText(this.hotels.map((hotel) => hotel.id));
   }
 
   private markersOf(rows: readonly SearchResultModel[]): MarkerOptions[] {

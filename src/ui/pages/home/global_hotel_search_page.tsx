@@ -10,6 +10,7 @@ import { bundledAssetUri } from '../../../platform/bundled_asset';
 import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
+import { exclusionText } from '../../../utils/exclusion_text';
 import { LogUtil } from '../../../utils/log_util';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
@@ -17,10 +18,8 @@ import { PeltoHotelPlaceholder } from '../../widgets/pelto_hotel_placeholder';
 import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_empty_widget';
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
-import { RefreshController } from '../../widgets/refresh_controller';
 import { ScrollController } from '../../widgets/scroll_controller';
-import { useQueuedRefresh } from '../../widgets/use_queued_refresh';
-import { HotelResultPages } from './hotel_result_pages';
+import { usePagedList } from '../../widgets/use_paged_list';
 import { HomePresenter } from './presenter/home_presenter';
 import {
   GlobalHotelSearchAppBar,
@@ -84,42 +83,31 @@ const HotelRow = memo(function HotelRow({ hotel }: { hotel: SearchResultModel })
 const renderHotel = ({ item }: { item: SearchResultModel }) => <HotelRow hotel={item} />;
 const hotelKey = (hotel: SearchResultModel, index: number) => `${hotel.id ?? 'x'}-${index}`;
 const RowGap = () => <View style={styles.gap} />;
+const hotelId = (hotel: SearchResultModel) => hotel.id;
 
 /** The hotels of the current search, page by page, under the collapsing search bar. */
 export function GlobalHotelSearchPage() {
   const presenter = useMemo(() => new HomePresenter(), []);
   const scrollController = useMemo(() => new ScrollController(), []);
-  const refreshController = useMemo(() => new RefreshController(), []);
-  const [hotels, setHotels] = useState<SearchResultModel[]>([]);
-  // Each refresh shows its rows in a list of its own: the list view does not survive its rows
-  // shrinking under it (a long list replaced by a short first page) and would throw.
-  const [listGeneration, setListGeneration] = useState(0);
   const [showBackToTop, setShowBackToTop] = useState(false);
   const [darkStatusBar, setDarkStatusBar] = useState(false);
 
-  const pages = useMemo(
-    () =>
-      new HotelResultPages({
-        fetch: (removeItem) =>
-          presenter.searchResultPage({
-            context: { app: AppProvider.instance, search: SearchProvider.instance },
-            removeItem,
-          }),
-        onFailed: (failure) => AppToastUtil.showToast(failure.message),
-        onChanged: (rows, replaced) => {
-          if (replaced) setListGeneration((n) => n + 1);
-          setHotels(rows);
-        },
-        onEnd: () => AppToastUtil.showBottomToast(END_OF_LIST),
+  const pages = usePagedList(
+    (exclude?: readonly number[]) =>
+      presenter.searchResultPage({
+        context: { app: AppProvider.instance, search: SearchProvider.instance },
+        removeItem: exclude && exclusionText(exclude),
       }),
-    [presenter],
+    hotelId,
+    {
+      onEnd: () => AppToastUtil.showBottomToast(END_OF_LIST),
+      beforeReload: () => scrollController.scrollTo(0),
+    },
   );
-  useEffect(() => {
-    pages.resume();
-    return () => pages.dispose();
-  }, [pages]);
-
-  const reload = useQueuedRefresh(refreshController, () => scrollController.scrollTo(0));
+  const { controller: refreshController, rows: hotels, reload } = pages;
+  // Each refresh shows its rows in a list of its own: the list view does not survive its rows
+  // shrinking under it (a long list replaced by a short first page) and would throw.
+  const listGeneration = pages.list.replacements;
 
   useEffect(() => {
     const prefetch = setTimeout(prefetchMapLabel, 0);
@@ -144,11 +132,11 @@ export function GlobalHotelSearchPage() {
     };
   }, [scrollController]);
 
+  const { onRefresh: refreshPages, onLoad } = pages;
   const onRefresh = useCallback(() => {
     AppProvider.instance.addToSearchHistory(SearchProvider.instance.keyword);
-    return pages.refresh();
-  }, [pages]);
-  const onLoad = useCallback(() => pages.loadMore(), [pages]);
+    return refreshPages();
+  }, [refreshPages]);
 
   const backToTop = (
     <PeltoButton
@@ -176,7 +164,7 @@ export function GlobalHotelSearchPage() {
         <PeltoRefresh
           controller={refreshController}
           emptyWidget={
-            hotels.length === 0 ? (
+            pages.empty ? (
               <PeltoListEmptyWidget
                 image={ListEmptyUses.hotelResult.image}
                 text={ListEmptyUses.hotelResult.text}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   deferred,
   openOverStart,
+  pullToRefresh,
   renderFeatureStack,
   settle,
 } from '../../../../jest/support/feature_stack_harness';
@@ -11,6 +12,8 @@ import { BaseEntity } from '../../../models/base_entity';
 import { OrderListModel } from '../../../models/order_model';
 import { AppProvider } from '../../../providers/app_provider';
 import { appNavigator } from '../../../utils/app_navigator';
+import { AppToastUtil } from '../../../utils/app_toast_util';
+import { LoadFailure } from '../../../utils/load_failure';
 import { CRoute } from '../../../utils/router';
 import { OrderCardWidget } from './order_card_widget';
 import { OrderPresenter } from './order_presenter';
@@ -31,16 +34,16 @@ const order = (id: number, status = 3, remarked = false) =>
     suppliers: [2],
   });
 
-let getOrderList: jest.SpyInstance;
+let orderListPage: jest.SpyInstance;
 
 beforeEach(() => {
   AppProvider.instance.isDomestic = true;
-  getOrderList = jest.spyOn(OrderPresenter.prototype, 'getOrderList').mockResolvedValue([]);
+  orderListPage = jest.spyOn(OrderPresenter.prototype, 'orderListPage').mockResolvedValue([]);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const sentArgs = () => getOrderList.mock.calls.map((call) => call[1] as object);
+const sentArgs = () => orderListPage.mock.calls.map((call) => call[0] as object);
 
 // Only the tab shown is built, so the one list with an end is its list.
 async function endOfList() {
@@ -57,7 +60,7 @@ describe('the tabs and their requests', () => {
     'domestic %p: title %p, and each request asks overseas %p',
     async (domestic, title, overseas) => {
       AppProvider.instance.isDomestic = domestic;
-      getOrderList
+      orderListPage
         .mockResolvedValueOnce([order(11), order(12), order(15)])
         .mockResolvedValueOnce([]);
       await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 3 }));
@@ -72,6 +75,14 @@ describe('the tabs and their requests', () => {
     },
   );
 
+  it('an order without an id is left out of the exclusion, never sent as an empty entry', async () => {
+    const noId = OrderListModel.fromJson({ hotel_name: '无编号' });
+    orderListPage.mockResolvedValueOnce([order(11), noId, order(15)]);
+    await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 0 }));
+    await endOfList();
+    expect(sentArgs()[1]).toEqual({ index: 0, overseas: false, removeItem: '11,15' });
+  });
+
   it('an empty tab shows the empty view, whose button opens the result list', async () => {
     await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 1 }));
     expect(screen.getByText('暂时还没有订单哦')).toBeOnTheScreen();
@@ -81,7 +92,7 @@ describe('the tabs and their requests', () => {
   });
 
   it('a tab loads when first shown and keeps its rows when shown again', async () => {
-    getOrderList.mockImplementation(async (_c, { index }: { index: number }) =>
+    orderListPage.mockImplementation(async ({ index }: { index: number }) =>
       index === 0 ? [order(1)] : [order(2, 0)],
     );
     await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 0 }));
@@ -98,7 +109,7 @@ describe('the tabs and their requests', () => {
 
   it('shows five outline cards until the first load ends', async () => {
     const reply = deferred<OrderListModel[]>();
-    getOrderList.mockReturnValueOnce(reply.promise);
+    orderListPage.mockReturnValueOnce(reply.promise);
     await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 0 }));
     expect(screen.getByTestId('order_card_placeholder')).toBeOnTheScreen();
     reply.resolve([order(1)]);
@@ -179,7 +190,7 @@ describe('deleting from a card', () => {
   ])('%p: the dialog waits, then closes and the tab reloads, with no message', async (_, reply) => {
     const answer = deferred<BaseEntity>();
     const del = jest.spyOn(OrderPresenter.prototype, 'deleteOrder').mockReturnValue(answer.promise);
-    getOrderList.mockResolvedValue([order(31, 7)]);
+    orderListPage.mockResolvedValue([order(31, 7)]);
     await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 0 }));
     await fireEvent.press(screen.getByText('删除订单'));
     await settle();
@@ -195,7 +206,39 @@ describe('deleting from a card', () => {
     await settle();
     expect(screen.queryByText('订单删除后无法恢复，确定要删除吗')).toBeNull();
     expect(stackNames().at(-1)).toBe('PeltoOrderPage');
-    expect(getOrderList).toHaveBeenCalledTimes(2);
+    expect(orderListPage).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(reply.message)).toBeNull();
+  });
+});
+
+describe('a tab whose orders could not be read', () => {
+  const toast = () => AppToastUtil.getState().toast?.text ?? null;
+  beforeEach(() => AppToastUtil.dismiss());
+  const failed = new LoadFailure('加载失败，请稍后重试');
+  const refused = new LoadFailure('登录已失效');
+
+  it.each([
+    ['a failed first load', [failed], '加载失败，请稍后重试'],
+    ['a refused first load', [refused], '登录已失效'],
+  ])('%s says so and does not claim there are no orders', async (_, replies, message) => {
+    for (const reply of replies) orderListPage.mockResolvedValueOnce(reply);
+    await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 0 }));
+    expect(toast()).toBe(message);
+    expect(screen.queryByText('暂时还没有订单哦')).toBeNull();
+    // a pull that then reads an empty page shows the empty view
+    await pullToRefresh();
+    expect(screen.getByText('暂时还没有订单哦')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a pull to refresh', () => pullToRefresh()],
+    ['a load at the end', () => endOfList()],
+  ])('%s that fails keeps the orders shown and says so', async (_, run) => {
+    orderListPage.mockResolvedValueOnce([order(11), order(12)]).mockResolvedValueOnce(failed);
+    await openOverStart(() => CRoute.to('PeltoOrderPage', { index: 0 }));
+    await run();
+    expect(toast()).toBe('加载失败，请稍后重试');
+    expect(screen.getByTestId('order_tab_0_card_1')).toHaveTextContent(/酒店12/);
+    expect(screen.queryByText('暂时还没有订单哦')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import { ForwardChevron } from '../../widgets/forward_chevron';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoDateBox } from '../../widgets/pelto_boxes';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { useCountdown } from '../../widgets/use_countdown';
 import { sortedPolicies } from './cancel_policy';
 import { countdownText } from './countdown_text';
 import { OrderAppBar } from './order_app_bar';
@@ -80,7 +81,7 @@ function mealDate(date: string | null): string {
 function useOrderDetail(orderId: number) {
   const routeKey = useContext(NavigationRouteContext)?.key;
   const [detail, setDetail] = useState<OrderDetailModel | null>(null);
-  const [remaining, setRemaining] = useState(0);
+  const countdown = useCountdown(0);
   // Each try to read the detail; a failed one says so and offers the next.
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -95,34 +96,32 @@ function useOrderDetail(orderId: number) {
         return;
       }
       setDetail(loaded);
-      setRemaining(loaded.expiredIn ?? 0);
+      countdown.show(loaded.expiredIn ?? 0);
     });
     return () => {
       alive = false;
     };
-  }, [orderId, attempt]);
+  }, [orderId, attempt, countdown]);
 
   const start = detail !== null && detail.orderStatus === 0 ? (detail.expiredIn ?? 0) : 0;
   useEffect(() => {
     if (start <= 0) return;
-    let left = start;
-    const timer = setInterval(() => {
-      left -= 1;
-      setRemaining(left);
+    countdown.start(start, (left) => {
+      // Also past the deadline: a tick after a while in the background may never see 0.
       if (left > 0) return;
       // Time is up: this page closes with its own dialogs and sheets, unless a page lies above
       // it (a payment page there runs out by itself); it then stays at 00:00.
-      clearInterval(timer);
+      countdown.stop();
       closeRouteWithItsOverlays(routeKey);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [start, routeKey]);
+    });
+    return () => countdown.stop();
+  }, [countdown, start, routeKey]);
 
   const reload = useCallback(() => {
     setFailed(false);
     setAttempt((n) => n + 1);
   }, []);
-  return { detail, remaining, failed, reload };
+  return { detail, remaining: countdown.remaining, failed, reload };
 }
 
 /** One hotel order: status, time left, policy and actions, amount, stay, guests, invoice. */

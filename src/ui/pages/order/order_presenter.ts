@@ -8,9 +8,9 @@ import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { DioUtilWithToken } from '../../../utils/dio_util';
+import { failureOf, LOAD_FAILED, LoadFailure, pageOf } from '../../../utils/load_failure';
 import { LogUtil } from '../../../utils/log_util';
-import { failureOf, LOAD_FAILED, LoadFailure } from '../../../utils/load_failure';
-import { recordOf, recordsOf, strictRecordsOf } from '../../../utils/payload_reader';
+import { recordOf, strictRecordsOf } from '../../../utils/payload_reader';
 import { readRawKey } from '../../../utils/raw_reply';
 
 export {
@@ -36,6 +36,13 @@ const UNPAID_TAB = 1;
 /** Every hotel order is booked to be paid online. */
 const ONLINE_PAYMENT = 1;
 const STAY_DATE = 'YYYY-MM-DD';
+
+/** Which page of the order list to read. */
+export interface OrderListArgs {
+  index: number;
+  overseas: boolean;
+  removeItem?: string | null;
+}
 
 /** What a cancellation the service did not refuse gives back. */
 export interface CancelHotelResult {
@@ -103,18 +110,24 @@ export class OrderPresenter {
    * One page of the order centre's tab `index` (at home or abroad). `removeItem`, the ids already
    * shown joined by ",", is sent whenever it is given, even empty.
    */
-  async getOrderList(
-    _context: unknown,
-    {
-      index,
-      overseas,
-      removeItem,
-    }: { index: number; overseas: boolean; removeItem?: string | null },
-  ): Promise<OrderListModel[]> {
+  async getOrderList(_context: unknown, args: OrderListArgs): Promise<OrderListModel[]> {
+    const page = await this.orderListPage(args);
+    return page instanceof LoadFailure ? [] : page;
+  }
+
+  /**
+   * The same page, telling a failure (no reply, a refusal, a payload that is no list) from an
+   * empty page, so that the tab can say so instead of showing that there are no orders.
+   */
+  async orderListPage({
+    index,
+    overseas,
+    removeItem,
+  }: OrderListArgs): Promise<OrderListModel[] | LoadFailure> {
     const param: Record<string, unknown> = { request_count: PAGE_SIZE, status: index, overseas };
     if (removeItem !== undefined && removeItem !== null) param.exclude_ids = removeItem;
     const reply = await new DioUtilWithToken().request('get', '/order/get_hotel_orders', { param });
-    return recordsOf(reply.data, OrderListModel.fromJson);
+    return pageOf('/order/get_hotel_orders', reply, OrderListModel.fromJson);
   }
 
   /** The order's detail; null when the reply has none or it does not read as an order. */

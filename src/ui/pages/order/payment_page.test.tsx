@@ -19,6 +19,22 @@ describe('the payment countdown', () => {
     expect(toasts()).toEqual(['支付超时']);
   });
 
+  it.each([
+    ['25 s', 25_000, ['Start', 'PaymentPage'], '支付剩余时间 00:34', []],
+    ['two minutes', 120_000, ['Start'], null, ['支付超时']],
+  ])(
+    'counts time spent in the payment app (%s away) at the next tick',
+    async (_, away, stack, text, said) => {
+      await openPayment(60);
+      // The app sleeps: the clock moves on, no timer runs.
+      jest.setSystemTime(Date.now() + away);
+      await passSeconds(1);
+      expect(stackNames()).toEqual(stack);
+      if (text !== null) expect(screen.getByTestId('payment_time_left')).toHaveTextContent(text);
+      expect(toasts()).toEqual(said);
+    },
+  );
+
   it('leaving is asked: the system back opens the question, "继续支付" stays, "确认离开" goes', async () => {
     await openPayment(600);
     await step(() => appNavigator.pop());

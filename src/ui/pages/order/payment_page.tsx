@@ -15,6 +15,7 @@ import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoDialog, PeltoDialogAction } from '../../widgets/pelto_dialog';
 import { PeltoDivider } from '../../widgets/pelto_divider';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { useCountdown } from '../../widgets/use_countdown';
 import { countdownText } from './countdown_text';
 import { OrderAppBar } from './order_app_bar';
 import { payHotel, PaymentType, type PaymentTypeCode } from './payment_actions';
@@ -92,7 +93,7 @@ export function PaymentPage({ orderDetail, seconds }: PaymentPageProps) {
   const navigation = useContext(NavigationContext);
   const routeKey = useContext(NavigationRouteContext)?.key;
   const insets = useSafeAreaInsets();
-  const [remaining, setRemaining] = useState(seconds);
+  const countdown = useCountdown(seconds);
   const [payType, setPayType] = useState<PaymentTypeCode>(PaymentType.ALIPAY);
   const leaving = useRef(false);
   const paying = useRef(false);
@@ -111,18 +112,15 @@ export function PaymentPage({ orderDetail, seconds }: PaymentPageProps) {
   }, [navigation]);
 
   useEffect(() => {
-    let left = seconds;
-    const timer = setInterval(() => {
-      left -= 1;
-      setRemaining(left);
+    countdown.start(seconds, (left) => {
       if (left >= 1) return;
       // Time is up: this page goes, with its question if open, and says so once.
-      clearInterval(timer);
+      countdown.stop();
       leaving.current = true;
       if (closeRouteWithItsOverlays(routeKey)) AppToastUtil.showToast('支付超时');
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [seconds, routeKey]);
+    });
+    return () => countdown.stop();
+  }, [countdown, seconds, routeKey]);
 
   const pay = () => {
     // One payment at a time: taps while a request or a hand-over runs are ignored.
@@ -159,7 +157,7 @@ export function PaymentPage({ orderDetail, seconds }: PaymentPageProps) {
     >
       <View style={styles.card}>
         <Text style={styles.timeLeft} testID="payment_time_left">
-          {`支付剩余时间 ${countdownText(remaining)}`}
+          {`支付剩余时间 ${countdownText(countdown.remaining)}`}
         </Text>
         <View style={styles.feeLine}>
           <Text style={styles.yuan}>¥</Text>

@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { OrderListModel } from '../../../models/order_model';
 import { AppProvider } from '../../../providers/app_provider';
+import { exclusionText } from '../../../utils/exclusion_text';
 import { CRoute } from '../../../utils/router';
 import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_empty_widget';
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
-import { RefreshController } from '../../widgets/refresh_controller';
+import { usePagedList } from '../../widgets/use_paged_list';
 import { OrderCardPlaceholder, OrderCardWidget } from './order_card_widget';
 import { OrderPresenter } from './order_presenter';
 
@@ -15,52 +16,38 @@ export interface PeltoOrderViewProps {
   index: number;
 }
 
+const orderId = (order: OrderListModel) => order.id;
+
 /**
  * One tab of the order centre: loads its first page when first shown, more at the end of the
  * list, and keeps its rows while the page lives.
  */
 export function PeltoOrderView({ index }: PeltoOrderViewProps) {
   const presenter = useMemo(() => new OrderPresenter(), []);
-  const controller = useMemo(() => new RefreshController(), []);
-  const [orders, setOrders] = useState<OrderListModel[]>([]);
-  const shown = useRef<OrderListModel[]>([]);
-  // A change reported while a refresh or a load runs: what they read may predate it, so the first
-  // page is read again after them.
-  const reloadAgain = useRef(false);
-
-  const show = (list: OrderListModel[]) => {
-    shown.current = list;
-    setOrders(list);
-  };
-
-  const onRefresh = async () => {
-    do {
-      reloadAgain.current = false;
-      const overseas = !AppProvider.instance.isDomestic;
-      show(await presenter.getOrderList(undefined, { index, overseas }));
-    } while (reloadAgain.current);
-  };
-
-  const onLoad = async () => {
-    const removeItem = shown.current.map((o) => String(o.id ?? '')).join(',');
-    const overseas = !AppProvider.instance.isDomestic;
-    const more = await presenter.getOrderList(undefined, { index, overseas, removeItem });
-    if (more.length > 0) show([...shown.current, ...more]);
-    // A change reported during the load: read the first page once the load has ended.
-    if (reloadAgain.current) setTimeout(() => void controller.callRefresh(), 0);
-  };
-
-  const onChanged = () => {
-    void controller.callRefresh().then((ran) => {
-      if (!ran) reloadAgain.current = true;
-    });
-  };
+  // A change reported while a refresh or a load runs reads the first page again after them:
+  // what they read may predate it.
+  const {
+    controller,
+    rows: orders,
+    empty,
+    onRefresh,
+    onLoad,
+    reload,
+  } = usePagedList(
+    (exclude?: readonly number[]) =>
+      presenter.orderListPage({
+        index,
+        overseas: !AppProvider.instance.isDomestic,
+        removeItem: exclude && exclusionText(exclude),
+      }),
+    orderId,
+  );
 
   return (
     <PeltoRefresh
       controller={controller}
       emptyWidget={
-        orders.length === 0 ? (
+        empty ? (
           <PeltoListEmptyWidget
             {...ListEmptyUses.orderTab}
             onPressed={() => void CRoute.to('GlobalHotelSearchPage')}
@@ -76,7 +63,7 @@ export function PeltoOrderView({ index }: PeltoOrderViewProps) {
           keyExtractor={(order, i) => `${order.id ?? 'x'}-${i}`}
           renderItem={({ item, index: row }) => (
             <OrderCardWidget
-              onChanged={onChanged}
+              onChanged={reload}
               order={item}
               testID={`order_tab_${index}_card_${row}`}
             />

@@ -1,5 +1,6 @@
 import type { GlobalCityModel } from '../../../models/city_model';
 import { ChangeNotifier } from '../../../providers/change_notifier';
+import { exclusionText } from '../../../utils/exclusion_text';
 import { LogUtil } from '../../../utils/log_util';
 
 /** Asks for one page of cities matching `query`; `removeItem` holds the ids already shown. */
@@ -7,7 +8,7 @@ export type CityPageFetcher = (query: string, removeItem?: string) => Promise<Gl
 
 /** The comma-joined ids of the rows, in list order, as the service takes them. */
 export function idsOf(rows: readonly GlobalCityModel[]): string | undefined {
-  return rows.length === 0 ? undefined : rows.map((row) => row.id).join(',');
+  return rows.length === 0 ? undefined : exclusionText(rows.map((row) => row.id));
 }
 
 /**

@@ -212,6 +212,23 @@ describe('the code page countdown', () => {
     expect(screen.getByTestId('verify_code_countdown').props.children).toBe('59s');
   });
 
+  it.each([
+    ['25 s', 25_000, '34s'],
+    ['two minutes', 120_000, null],
+  ])('counts time spent in the background (%s away) at the next tick', async (_, away, shown) => {
+    await openCodePage();
+    await tick(0);
+    // The app sleeps: the clock moves on, no timer runs.
+    jest.setSystemTime(Date.now() + away);
+    await tick(1000);
+    if (shown === null) {
+      expect(screen.queryByTestId('verify_code_countdown')).toBeNull();
+      expect(colorOf('verify_code_resend')).toBe('#3F8FFE');
+    } else {
+      expect(screen.getByTestId('verify_code_countdown').props.children).toBe(shown);
+    }
+  });
+
   it('stops counting when the page closes', async () => {
     const started = jest.spyOn(global, 'setInterval');
     const stopped = jest.spyOn(global, 'clearInterval');

@@ -64,6 +64,19 @@ describe('the code button', () => {
     expect(codeLabel()).toBe('60s后重发');
   });
 
+  it.each([
+    ['25 s', 25_000, '34s后重发'],
+    ['two minutes', 120_000, '重新获取'],
+  ])('counts time spent in the background (%s away) at the next tick', async (_, away, label) => {
+    await render(<PhonePage />);
+    await type('phone_new_field', '13700137000');
+    await tapCode();
+    // The app sleeps: the clock moves on, no timer runs.
+    jest.setSystemTime(Date.now() + away);
+    await seconds(1);
+    expect(codeLabel()).toBe(label);
+  });
+
   it('stops its timer when the page closes', async () => {
     const page = await render(<PhonePage />);
     await type('phone_new_field', '13700137000');

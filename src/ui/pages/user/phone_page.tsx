@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
@@ -8,6 +8,7 @@ import { hasDigit, isMobileNumber } from '../../../utils/input_tests';
 import { CRoute } from '../../../utils/router';
 import { PeltoButton, PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { useCountdown } from '../../widgets/use_countdown';
 import { ProfileFormRow } from './profile_form_row';
 import { profileFormStyles } from './profile_form_styles';
 import { UserInfoPresenter } from './user_info_presenter';
@@ -19,37 +20,31 @@ const RESEND_AFTER_S = 60;
  * The resend countdown of the code button: one timer at a time, counting from 60 down to 0 (the
  * 0 stays a second) and then idle again; cancelled when the page closes.
  */
-function useCountdown() {
+function useResendCountdown() {
   const [firstRequest, setFirstRequest] = useState(true);
   const [counting, setCounting] = useState(false);
-  const [countdown, setCountdown] = useState(RESEND_AFTER_S);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const left = useRef(RESEND_AFTER_S);
+  const countdown = useCountdown(RESEND_AFTER_S);
   const running = useRef(false);
-
-  const stop = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stop, []);
 
   const startTick = () => {
     running.current = true;
     setCounting(true);
-    timer.current = setInterval(() => {
-      if (left.current > 0) {
-        left.current -= 1;
-      } else {
-        stop();
-        running.current = false;
-        left.current = RESEND_AFTER_S;
-        setCounting(false);
-      }
-      setCountdown(left.current);
-    }, 1000);
+    countdown.start(RESEND_AFTER_S, (left) => {
+      if (left >= 0) return;
+      countdown.show(RESEND_AFTER_S);
+      running.current = false;
+      setCounting(false);
+    });
   };
 
-  return { firstRequest, setFirstRequest, counting, countdown, running, startTick };
+  return {
+    firstRequest,
+    setFirstRequest,
+    counting,
+    countdown: Math.max(countdown.remaining, 0),
+    running,
+    startTick,
+  };
 }
 
 /** The new number and its SMS code; a checked code leads on to the code of the current number. */
@@ -57,7 +52,8 @@ export function PhonePage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [presenter] = useState(() => new UserInfoPresenter());
-  const { firstRequest, setFirstRequest, counting, countdown, running, startTick } = useCountdown();
+  const { firstRequest, setFirstRequest, counting, countdown, running, startTick } =
+    useResendCountdown();
   const checking = useRef(false);
 
   const phoneValid = isMobileNumber(phone);

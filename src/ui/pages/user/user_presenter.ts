@@ -3,7 +3,8 @@ import { MyReviewModel } from '../../../models/review_model';
 import { TravelerModel } from '../../../models/traveler_model';
 import { UserProvider } from '../../../providers/user_provider';
 import { DioUtilWithToken } from '../../../utils/dio_util';
-import { recordsOf } from '../../../utils/payload_reader';
+import { exclusionText } from '../../../utils/exclusion_text';
+import { LoadFailure, pageOf } from '../../../utils/load_failure';
 import { UploadRelatedType, uploadFile } from '../../../utils/upload_form';
 
 /** A traveller as the forms send it; every traveller is saved as an identity card. */
@@ -44,10 +45,18 @@ function travelerParam(fields: TravelerFields): Record<string, unknown> {
 export class UserPresenter {
   /** One page of own reviews; `excludeIds` are those already shown. */
   async getMyReviews(excludeIds?: readonly number[]): Promise<MyReviewModel[]> {
+    const page = await this.myReviewsPage(excludeIds);
+    return page instanceof LoadFailure ? [] : page;
+  }
+
+  /** The same page, telling a failure (no reply, a refusal, no list) from an empty page. */
+  async myReviewsPage(excludeIds?: readonly number[]): Promise<MyReviewModel[] | LoadFailure> {
     const param: Record<string, unknown> = { request_count: PAGE_SIZE };
-    if (excludeIds !== undefined && excludeIds.length > 0) param.exclude_ids = excludeIds.join(',');
+    if (excludeIds !== undefined && excludeIds.length > 0) {
+      param.exclude_ids = exclusionText(excludeIds);
+    }
     const reply = await new DioUtilWithToken().request('get', '/remark/my_list', { param });
-    return recordsOf(reply.data, MyReviewModel.fromJson);
+    return pageOf('/remark/my_list', reply, MyReviewModel.fromJson);
   }
 
   /** Changes one profile property; the member record is read again whatever the reply said. */
@@ -113,7 +122,13 @@ export class UserPresenter {
 
   /** The member's saved travellers; empty when the reply carries none. */
   async fetchTravelers(): Promise<TravelerModel[]> {
+    const list = await this.travelersPage();
+    return list instanceof LoadFailure ? [] : list;
+  }
+
+  /** The same list, telling a failure (no reply, a refusal, no list) from an empty one. */
+  async travelersPage(): Promise<TravelerModel[] | LoadFailure> {
     const reply = await new DioUtilWithToken().request('get', '/passenger/get');
-    return recordsOf(reply.data, TravelerModel.fromJson);
+    return pageOf('/passenger/get', reply, TravelerModel.fromJson);
   }
 }

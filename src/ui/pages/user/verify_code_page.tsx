@@ -12,6 +12,7 @@ import { useCloseRoute } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { PeltoBackButton } from '../../widgets/pelto_back_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { useCountdown } from '../../widgets/use_countdown';
 import { LoginPresenter } from './login_presenter';
 import { showLoginSuccessToast } from './login_success_toast';
 import { storeSignIn } from './sign_in';
@@ -41,13 +42,12 @@ export function VerifyCodePage({
   unionid = '',
 }: VerifyCodePageProps) {
   const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(RESEND_AFTER_S);
+  const countdown = useCountdown(RESEND_AFTER_S);
   const [canResend, setCanResend] = useState(false);
   const closeRoute = useCloseRoute();
   const insets = useSafeAreaInsets();
 
   const [presenter] = useState(() => new LoginPresenter());
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const closed = useRef(false);
   const signingIn = useRef(false);
   // The latest complete code typed while a sign-in call was running.
@@ -60,24 +60,13 @@ export function VerifyCodePage({
     closeRoute();
   };
 
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
   const startCountdown = () => {
-    stopTimer();
-    let left = RESEND_AFTER_S;
-    setCountdown(left);
     setCanResend(false);
-    timer.current = setInterval(() => {
-      left -= 1;
-      setCountdown(left);
-      if (left <= 0) {
-        stopTimer();
-        setCanResend(true);
-      }
-    }, 1000);
+    countdown.start(RESEND_AFTER_S, (left) => {
+      if (left > 0) return;
+      countdown.stop();
+      setCanResend(true);
+    });
   };
 
   const askCode = () => {
@@ -97,7 +86,7 @@ export function VerifyCodePage({
     }, 0);
     return () => {
       clearTimeout(start);
-      stopTimer();
+      countdown.stop();
       closed.current = true;
     };
     // Runs once, when the page opens.
@@ -194,7 +183,7 @@ export function VerifyCodePage({
           </Text>
           {canResend ? null : (
             <Text style={styles.seconds} testID="verify_code_countdown">
-              {`${countdown}s`}
+              {`${Math.max(countdown.remaining, 0)}s`}
             </Text>
           )}
         </View>

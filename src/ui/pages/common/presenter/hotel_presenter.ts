@@ -5,6 +5,8 @@ import { RoomTypeModel } from '../../../../models/room_type_model';
 import { AppProvider } from '../../../../providers/app_provider';
 import { UserProvider } from '../../../../providers/user_provider';
 import { DioUtil, DioUtilWithToken } from '../../../../utils/dio_util';
+import { exclusionText } from '../../../../utils/exclusion_text';
+import { LoadFailure, pageOf } from '../../../../utils/load_failure';
 import { LogUtil } from '../../../../utils/log_util';
 import { strictRecordsOf } from '../../../../utils/payload_reader';
 import { PeltoDateUtil } from '../../../../utils/pelto_date_util';
@@ -82,10 +84,30 @@ export class HotelPresenter {
     id: number,
     { exclude, type = 0 }: { exclude?: number[]; type?: number } = {},
   ): Promise<MyReviewModel[]> {
-    const param: Record<string, unknown> = { hotel_id: id, request_count: 10, type };
-    if (exclude !== undefined && exclude.length > 0) param.exclude_ids = exclude.join(',');
-    const reply = await new DioUtilWithToken().request('get', '/remark/list', { param });
+    const reply = await this.reviewsReply(id, exclude, type);
     return strictRecordsOf(reply.data, (json) => MyReviewModel.fromJson(json));
+  }
+
+  /**
+   * The same page, telling a failure (no reply, a refusal, a payload that is not reviews) from an
+   * empty page.
+   */
+  async reviewsPage(
+    id: number,
+    { exclude, type = 0 }: { exclude?: readonly number[]; type?: number } = {},
+  ): Promise<MyReviewModel[] | LoadFailure> {
+    const reply = await this.reviewsReply(id, exclude, type);
+    return pageOf('/remark/list', reply, MyReviewModel.fromJson, { strict: true });
+  }
+
+  private reviewsReply(
+    id: number,
+    exclude: readonly number[] | undefined,
+    type: number,
+  ): Promise<BaseEntity> {
+    const param: Record<string, unknown> = { hotel_id: id, request_count: 10, type };
+    if (exclude !== undefined && exclude.length > 0) param.exclude_ids = exclusionText(exclude);
+    return new DioUtilWithToken().request('get', '/remark/list', { param });
   }
 
   /** True when the service took the hotel into the favourites. */

@@ -2,14 +2,11 @@ import dayjs from 'dayjs';
 import { z } from 'zod';
 
 import { SearchResultModel } from '../../../../models/hotel_search_model';
-import type { JsonValue } from '../../../../models/record';
 import type { AppProvider } from '../../../../providers/app_provider';
 import type { SearchProvider } from '../../../../providers/search_provider';
 import { ReplyFormatError } from '../../../../utils/dio_core';
 import { DioUtil } from '../../../../utils/dio_util';
-import { LOAD_FAILED, LoadFailure, failureOf } from '../../../../utils/load_failure';
-import { LogUtil } from '../../../../utils/log_util';
-import { strictRecordsOf } from '../../../../utils/payload_reader';
+import { LoadFailure, pageOf } from '../../../../utils/load_failure';
 import { readRawKey } from '../../../../utils/raw_reply';
 
 /** The state holders a search is built from: the caller hands over those of its page. */
@@ -102,25 +99,6 @@ export function hotHotelRequestBody({ app }: Pick<SearchContext, 'app'>): Body {
   return body;
 }
 
-/** The hotels of a reply's payload; no payload is an empty list, one that is not hotels a failure. */
-function readHotelRows(path: string, data: JsonValue | null): SearchResultModel[] | LoadFailure {
-  try {
-    return strictRecordsOf(data, SearchResultModel.fromJson);
-  } catch (error) {
-    LogUtil.e(`${path}: unreadable hotel list: ${String(error)}`);
-    return new LoadFailure(LOAD_FAILED);
-  }
-}
-
-/**
- * The hotel rows of a list reply, a payload that is not a list of hotel rows read as none: the
- * hot hotels show a bad reply as no hotels at all.
- */
-function hotelRows(path: string, data: JsonValue | null): SearchResultModel[] {
-  const rows = readHotelRows(path, data);
-  return rows instanceof LoadFailure ? [] : rows;
-}
-
 const wholeNumber = z.number().int();
 
 /**
@@ -169,14 +147,16 @@ export class HomePresenter {
     const reply = await DioUtil.instance.request('post', '/hotel/search', {
       param: searchRequestBody(context, removeItem),
     });
-    return failureOf(reply) ?? readHotelRows('/hotel/search', reply.data);
+    return pageOf('/hotel/search', reply, SearchResultModel.fromJson, { strict: true });
   }
 
   async getHotHotelList(context: Pick<SearchContext, 'app'>): Promise<SearchResultModel[]> {
     const reply = await DioUtil.instance.request('post', '/hotel/recommanded', {
       param: hotHotelRequestBody(context),
     });
-    return hotelRows('/hotel/recommanded', reply.data);
+    // The hot hotels show a bad reply as no hotels at all.
+    const rows = pageOf('/hotel/recommanded', reply, SearchResultModel.fromJson, { strict: true });
+    return rows instanceof LoadFailure ? [] : rows;
   }
 
   /** How many hotels the service offers; 0 when the reply does not say. */

@@ -2,7 +2,7 @@ import { InvoiceModel, UserInvoiceModel } from '../../../../models/invoice_model
 import type { JsonValue } from '../../../../models/record';
 import { AppToastUtil } from '../../../../utils/app_toast_util';
 import { DioUtilWithToken } from '../../../../utils/dio_util';
-import { recordsOf } from '../../../../utils/payload_reader';
+import { LoadFailure, pageOf } from '../../../../utils/load_failure';
 
 /** The two kinds of invoice title. */
 export enum InvoiceType {
@@ -37,14 +37,26 @@ export interface AddInvoiceArgs {
 export class InvoicePresenter {
   /** The saved titles, in the service's order; none when the reply carries no list. */
   async getInvoices(): Promise<UserInvoiceModel[]> {
+    const titles = await this.invoiceTitlesPage();
+    return titles instanceof LoadFailure ? [] : titles;
+  }
+
+  /** The saved titles, telling a failure (no reply, a refusal, no list) from having none. */
+  async invoiceTitlesPage(): Promise<UserInvoiceModel[] | LoadFailure> {
     const reply = await new DioUtilWithToken().request('get', '/invoice_info/get');
-    return recordsOf(reply.data, UserInvoiceModel.fromJson);
+    return pageOf('/invoice_info/get', reply, UserInvoiceModel.fromJson);
   }
 
   /** The member's invoices, pending and issued; none when the reply carries no list. */
   async getInvoicesAll(): Promise<InvoiceModel[]> {
+    const invoices = await this.invoicesAllPage();
+    return invoices instanceof LoadFailure ? [] : invoices;
+  }
+
+  /** The member's invoices, telling a failure (no reply, a refusal, no list) from having none. */
+  async invoicesAllPage(): Promise<InvoiceModel[] | LoadFailure> {
     const reply = await new DioUtilWithToken().request('get', '/invoice/get');
-    return recordsOf(reply.data, InvoiceModel.fromJson);
+    return pageOf('/invoice/get', reply, InvoiceModel.fromJson);
   }
 
   /**

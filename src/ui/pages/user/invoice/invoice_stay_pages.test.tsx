@@ -5,10 +5,13 @@ import {
   openOverStart,
   pressAndSettle,
   settle,
+  pullToRefresh,
 } from '../../../../../jest/support/feature_stack_harness';
 import { stackNames } from '../../../../../jest/support/router_test_harness';
 import { BaseEntity } from '../../../../models/base_entity';
 import { InvoiceModel, UserInvoiceModel } from '../../../../models/invoice_model';
+import { AppToastUtil } from '../../../../utils/app_toast_util';
+import { LoadFailure } from '../../../../utils/load_failure';
 import { CRoute } from '../../../../utils/router';
 import { OrderPresenter } from '../../order/order_presenter';
 import { InvoiceCard } from './invoice_card';
@@ -31,11 +34,11 @@ const stay = {
 };
 
 let addToInvoice: jest.SpyInstance;
-let getInvoicesAll: jest.SpyInstance;
+let invoicesAllPage: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.spyOn(InvoicePresenter.prototype, 'getInvoices').mockResolvedValue([title]);
-  getInvoicesAll = jest.spyOn(InvoicePresenter.prototype, 'getInvoicesAll').mockResolvedValue([]);
+  jest.spyOn(InvoicePresenter.prototype, 'invoiceTitlesPage').mockResolvedValue([title]);
+  invoicesAllPage = jest.spyOn(InvoicePresenter.prototype, 'invoicesAllPage').mockResolvedValue([]);
   addToInvoice = jest
     .spyOn(OrderPresenter.prototype, 'addToInvoice')
     .mockResolvedValue(new BaseEntity(1, ''));
@@ -169,7 +172,7 @@ describe('InvoiceV1Page', () => {
   it('shows the empty view for no invoices, and the cards after a pull brings some', async () => {
     await openOver(() => CRoute.to('InvoiceV1Page'));
     expect(screen.getByText('暂时还没有发票信息')).toBeTruthy();
-    getInvoicesAll.mockResolvedValueOnce([new InvoiceModel({ ...stay, status: 1 })]);
+    invoicesAllPage.mockResolvedValueOnce([new InvoiceModel({ ...stay, status: 1 })]);
     await act(async () => {
       // The platform's pull indicator reports a completed pull through its refresh callback.
       const [pulled] = screen.container.queryAll(
@@ -186,7 +189,7 @@ describe('InvoiceV1Page', () => {
     ['a company invoice shows its tax number', 1, true],
     ['a personal invoice does not', 2, false],
   ])('the detail of %s', async (_, invoiceType, hasTax) => {
-    getInvoicesAll.mockResolvedValue([
+    invoicesAllPage.mockResolvedValue([
       new InvoiceModel({ ...stay, status: 0, invoiceType, name: title.name, taxNo: title.taxNo }),
     ]);
     await openOver(() => CRoute.to('InvoiceV1Page'));
@@ -195,6 +198,23 @@ describe('InvoiceV1Page', () => {
     expect(screen.getAllByTestId('invoice_detail_status').at(-1)).toHaveTextContent('待开票');
     expect(screen.queryAllByTestId('invoice_detail_tax').length > 0).toBe(hasTax);
     expect(screen.queryAllByTestId('invoice_detail_name_line').length > 0).toBe(hasTax);
+  });
+
+  it.each([
+    ['a failed first load', [], '加载失败，请稍后重试'],
+    ['a refused pull over cards', [new InvoiceModel({ ...stay, status: 1 })], '登录已失效'],
+  ])('%s keeps what was shown, says so and claims no empty list', async (_, first, message) => {
+    AppToastUtil.dismiss();
+    if (first.length === 0) invoicesAllPage.mockResolvedValueOnce(new LoadFailure(message));
+    else invoicesAllPage.mockResolvedValueOnce(first);
+    await openOver(() => CRoute.to('InvoiceV1Page'));
+    if (first.length > 0) {
+      invoicesAllPage.mockResolvedValueOnce(new LoadFailure(message));
+      await pullToRefresh();
+    }
+    expect(AppToastUtil.getState().toast?.text).toBe(message);
+    expect(screen.queryByText('暂时还没有发票信息')).toBeNull();
+    expect(screen.queryAllByTestId('invoice_card_0').length).toBe(first.length);
   });
 
   it('"发票抬头" opens the title list in plain mode', async () => {

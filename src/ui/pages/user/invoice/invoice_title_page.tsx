@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../../constants/colors';
@@ -10,7 +10,7 @@ import { PeltoButton } from '../../../widgets/pelto_button';
 import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
-import { RefreshController } from '../../../widgets/refresh_controller';
+import { usePagedList } from '../../../widgets/use_paged_list';
 import { InvoiceCardWidget } from '../widgets/invoice_card_widget';
 import { InvoiceCardPlaceholder } from './invoice_card_placeholder';
 import { InvoicePresenter } from './invoice_presenter';
@@ -21,18 +21,20 @@ export interface InvoiceTitlePageProps {
   onSelected?: (title: UserInvoiceModel) => void;
 }
 
+const titleId = (title: UserInvoiceModel) => title.id;
+
 /** The member's saved invoice titles: add, edit, delete and, in select mode, choose one. */
 export function InvoiceTitlePage({ selectMode = false, onSelected }: InvoiceTitlePageProps) {
-  const presenter = useRef(new InvoicePresenter()).current;
-  const controller = useMemo(() => new RefreshController(), []);
-  const [titles, setTitles] = useState<UserInvoiceModel[]>([]);
+  const [presenter] = useState(() => new InvoicePresenter());
+  // A change asked for while the list loads reads it once more after that load.
+  const {
+    controller,
+    rows: titles,
+    onRefresh,
+    reload,
+  } = usePagedList(() => presenter.invoiceTitlesPage(), titleId);
   const close = useCloseRoute();
   const chosen = useRef(false);
-
-  const onRefresh = async () => {
-    setTitles(await presenter.getInvoices());
-  };
-  const reload = () => void controller.callRefresh();
 
   const add = async () => {
     await CRoute.to('AddNewInvoicePage', { editMode: false });

@@ -4,10 +4,13 @@ import {
   deferred,
   openOverStart,
   pressAndSettle,
+  pullToRefresh,
   settle,
 } from '../../../../../jest/support/feature_stack_harness';
 import { stackNames } from '../../../../../jest/support/router_test_harness';
 import { UserInvoiceModel } from '../../../../models/invoice_model';
+import { AppToastUtil } from '../../../../utils/app_toast_util';
+import { LoadFailure } from '../../../../utils/load_failure';
 import { closeTopRoute, CRoute } from '../../../../utils/router';
 import { InvoiceCardWidget } from '../widgets/invoice_card_widget';
 import { InvoicePresenter } from './invoice_presenter';
@@ -30,13 +33,13 @@ const personal = new UserInvoiceModel({
   email: 'xiaoyue@pelto.example',
 });
 
-let getInvoices: jest.SpyInstance;
+let invoiceTitlesPage: jest.SpyInstance;
 let addInvoice: jest.SpyInstance;
 let deleteInvoice: jest.SpyInstance;
 
 beforeEach(() => {
-  getInvoices = jest
-    .spyOn(InvoicePresenter.prototype, 'getInvoices')
+  invoiceTitlesPage = jest
+    .spyOn(InvoicePresenter.prototype, 'invoiceTitlesPage')
     .mockResolvedValue([company, personal]);
   addInvoice = jest.spyOn(InvoicePresenter.prototype, 'addInvoice').mockResolvedValue(true);
   deleteInvoice = jest.spyOn(InvoicePresenter.prototype, 'deleteInvoice').mockResolvedValue();
@@ -76,7 +79,7 @@ describe('InvoiceCardWidget', () => {
 describe('InvoiceTitlePage', () => {
   it('shows five skeleton cards until the first load, then one card per title', async () => {
     const reply = deferred<UserInvoiceModel[]>();
-    getInvoices.mockReturnValueOnce(reply.promise);
+    invoiceTitlesPage.mockReturnValueOnce(reply.promise);
     await openPage(() => CRoute.to('InvoiceTitlePage', {}));
     expect(screen.getByTestId('invoice_card_placeholder')).toBeTruthy();
     await act(async () => reply.resolve([company, personal]));
@@ -116,10 +119,19 @@ describe('InvoiceTitlePage', () => {
     expect(stackNames()).toEqual(['Start', 'InvoiceTitlePage']);
     expect(deleteInvoice.mock.calls).toEqual(deletions === 1 ? [[302]] : []);
     // A deletion's reply comes first: the reload must not show the title still there.
-    if (deletions === 1) expect(getInvoices).toHaveBeenCalledTimes(1);
+    if (deletions === 1) expect(invoiceTitlesPage).toHaveBeenCalledTimes(1);
     await act(async () => deletion.resolve());
     await settle();
-    expect(getInvoices).toHaveBeenCalledTimes(2);
+    expect(invoiceTitlesPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull that fails keeps the titles shown and says so', async () => {
+    AppToastUtil.dismiss();
+    await openPage(() => CRoute.to('InvoiceTitlePage', {}));
+    invoiceTitlesPage.mockResolvedValueOnce(new LoadFailure('加载失败，请稍后重试'));
+    await pullToRefresh();
+    expect(AppToastUtil.getState().toast?.text).toBe('加载失败，请稍后重试');
+    expect(screen.getByText('杭州悦途科技有限公司')).toBeTruthy();
   });
 
   it("reloads after the add page and a card's edit page have closed", async () => {
@@ -128,12 +140,12 @@ describe('InvoiceTitlePage', () => {
     expect(screen.getByText('添加发票抬头')).toBeTruthy();
     await act(async () => closeTopRoute());
     await settle();
-    expect(getInvoices).toHaveBeenCalledTimes(2);
+    expect(invoiceTitlesPage).toHaveBeenCalledTimes(2);
     await press('invoice_card_301_edit');
     expect(screen.getByText('编辑发票抬头')).toBeTruthy();
     await act(async () => closeTopRoute());
     await settle();
-    expect(getInvoices).toHaveBeenCalledTimes(3);
+    expect(invoiceTitlesPage).toHaveBeenCalledTimes(3);
   });
 });
 

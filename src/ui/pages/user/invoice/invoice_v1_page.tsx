@@ -1,4 +1,3 @@
-import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../constants/colors';
@@ -9,20 +8,21 @@ import { PeltoDButton } from '../../../widgets/pelto_button';
 import { ListEmptyUses, PeltoListEmptyWidget } from '../../../widgets/pelto_list_empty_widget';
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
-import { RefreshController } from '../../../widgets/refresh_controller';
+import { usePagedList } from '../../../widgets/use_paged_list';
 import { InvoiceCard } from './invoice_card';
 import { InvoicePresenter } from './invoice_presenter';
 
 const skeletonCount = 4;
+const invoiceId = (invoice: InvoiceModel) => invoice.id;
 
 /** The member's invoices, pending and issued; the bar leads to the saved titles. */
 export function InvoiceV1Page() {
-  const controller = useMemo(() => new RefreshController(), []);
-  const [invoices, setInvoices] = useState<InvoiceModel[]>([]);
-
-  const onRefresh = async () => {
-    setInvoices(await new InvoicePresenter().getInvoicesAll());
-  };
+  const {
+    controller,
+    rows: invoices,
+    empty,
+    onRefresh,
+  } = usePagedList(() => new InvoicePresenter().invoicesAllPage(), invoiceId);
 
   return (
     <PeltoScaffold
@@ -42,7 +42,7 @@ export function InvoiceV1Page() {
       <PeltoRefresh
         controller={controller}
         emptyWidget={
-          invoices.length === 0 ? (
+          empty ? (
             <PeltoListEmptyWidget
               image={ListEmptyUses.issuedInvoices.image}
               testID="invoice_v1_empty"

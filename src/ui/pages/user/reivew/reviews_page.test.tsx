@@ -3,11 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   deferred,
   openOverStart,
+  pullToRefresh,
   renderFeatureStack,
   settle,
 } from '../../../../../jest/support/feature_stack_harness';
 import { stackNames } from '../../../../../jest/support/router_test_harness';
 import { MyReviewModel } from '../../../../models/review_model';
+import { AppToastUtil } from '../../../../utils/app_toast_util';
+import { LoadFailure } from '../../../../utils/load_failure';
 import { CRoute } from '../../../../utils/router';
 import { UserPresenter } from '../user_presenter';
 import { ReviewCardWidget } from './review_card_widget';
@@ -32,10 +35,10 @@ const review = (id: number, json: Record<string, unknown> = {}) =>
 const page = (from: number, count = 10) =>
   Array.from({ length: count }, (_, i) => review(from + i));
 
-let getMyReviews: jest.SpyInstance;
+let myReviewsPage: jest.SpyInstance;
 
 beforeEach(() => {
-  getMyReviews = jest.spyOn(UserPresenter.prototype, 'getMyReviews').mockResolvedValue([]);
+  myReviewsPage = jest.spyOn(UserPresenter.prototype, 'myReviewsPage').mockResolvedValue([]);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -64,7 +67,7 @@ describe('the review date', () => {
 
 describe('the list', () => {
   it('pages by the ids shown, and a review already shown is not added again', async () => {
-    getMyReviews
+    myReviewsPage
       .mockResolvedValueOnce(page(1))
       .mockResolvedValueOnce([...page(11), review(10)])
       .mockResolvedValueOnce([]);
@@ -73,13 +76,13 @@ describe('the list', () => {
     await endOfList();
     const ids = (from: number, to: number) =>
       Array.from({ length: to - from + 1 }, (_, i) => from + i);
-    expect(getMyReviews.mock.calls.map((c) => c[0])).toEqual([[], ids(1, 10), ids(1, 20)]);
+    expect(myReviewsPage.mock.calls.map((c) => c[0])).toEqual([[], ids(1, 10), ids(1, 20)]);
     expect(screen.getAllByText('点评10')).toHaveLength(1);
   });
 
   it('shows three outline cards first, then the empty view when there are none', async () => {
     const reply = deferred<MyReviewModel[]>();
-    getMyReviews.mockReturnValueOnce(reply.promise);
+    myReviewsPage.mockReturnValueOnce(reply.promise);
     await openOverStart(() => CRoute.to('ReviewsPage'));
     expect(screen.getByText('我的点评')).toBeOnTheScreen();
     expect(screen.getAllByTestId('review_card_skeleton')).toHaveLength(3);
@@ -89,6 +92,31 @@ describe('the list', () => {
     await fireEvent.press(screen.getByText('看看酒店'));
     await settle();
     expect(stackNames().at(-1)).toBe('GlobalHotelSearchPage');
+  });
+});
+
+describe('reviews that could not be read', () => {
+  const toast = () => AppToastUtil.getState().toast?.text ?? null;
+  beforeEach(() => AppToastUtil.dismiss());
+
+  it('a failed first load says so instead of "暂时还没有酒店"', async () => {
+    myReviewsPage.mockResolvedValueOnce(new LoadFailure('加载失败，请稍后重试'));
+    await openOverStart(() => CRoute.to('ReviewsPage'));
+    expect(toast()).toBe('加载失败，请稍后重试');
+    expect(screen.queryByText('暂时还没有酒店')).toBeNull();
+  });
+
+  it.each([
+    ['a pull', () => pullToRefresh()],
+    ['a load at the end', () => endOfList()],
+  ])('%s that fails keeps the reviews shown', async (_, run) => {
+    myReviewsPage
+      .mockResolvedValueOnce(page(1, 2))
+      .mockResolvedValueOnce(new LoadFailure('服务繁忙'));
+    await openOverStart(() => CRoute.to('ReviewsPage'));
+    await run();
+    expect(toast()).toBe('服务繁忙');
+    expect(screen.getByText('点评2')).toBeOnTheScreen();
   });
 });
 

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { MyReviewModel } from '../../../../models/review_model';
@@ -7,13 +7,14 @@ import { CRoute } from '../../../../utils/router';
 import { ListEmptyUses, PeltoListEmptyWidget } from '../../../widgets/pelto_list_empty_widget';
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
-import { RefreshController } from '../../../widgets/refresh_controller';
+import { usePagedList } from '../../../widgets/use_paged_list';
 import { UserPresenter } from '../user_presenter';
 import { ReviewCardWidget } from './review_card_widget';
 import { reviewDateOf } from './review_date';
 import type { ReviewValues } from './review_rows';
 
 const skeletonCards = 3;
+const reviewId = (review: MyReviewModel) => review.id;
 
 /** What a review's card shows, "" or 0 for a missing field. */
 export function reviewValuesOf(review: MyReviewModel): ReviewValues {
@@ -32,52 +33,24 @@ export function reviewValuesOf(review: MyReviewModel): ReviewValues {
 /** The member's own reviews with their audit status, ten at a time. */
 export function ReviewsPage() {
   const presenter = useMemo(() => new UserPresenter(), []);
-  const controller = useMemo(() => new RefreshController(), []);
-  const [reviews, setReviews] = useState<MyReviewModel[]>([]);
-  const shown = useRef<{ reviews: MyReviewModel[]; ids: number[] }>({ reviews: [], ids: [] });
-
-  const show = (list: MyReviewModel[], ids: number[]) => {
-    shown.current = { reviews: list, ids };
-    setReviews(list);
-  };
-
-  // A review the list already holds is not shown twice.
-  const appended = (list: MyReviewModel[], ids: number[], more: MyReviewModel[]) => {
-    const seen = new Set(ids);
-    const next = [...list];
-    const nextIds = [...ids];
-    for (const review of more) {
-      const id = review.id;
-      if (id !== null && id !== undefined) {
-        if (seen.has(id)) continue;
-        seen.add(id);
-        nextIds.push(id);
-      }
-      next.push(review);
-    }
-    return { next, nextIds };
-  };
-
-  const onRefresh = async () => {
-    shown.current = { reviews: shown.current.reviews, ids: [] };
-    const { next, nextIds } = appended([], [], await presenter.getMyReviews([]));
-    show(next, nextIds);
-  };
-
-  const onLoad = async () => {
-    const { reviews: list, ids } = shown.current;
-    const more = await presenter.getMyReviews(ids);
-    if (more.length === 0) return;
-    const { next, nextIds } = appended(list, ids, more);
-    show(next, nextIds);
-  };
+  // The first page excludes nothing: an empty list, which sends no "exclude_ids".
+  const {
+    controller,
+    rows: reviews,
+    empty,
+    onRefresh,
+    onLoad,
+  } = usePagedList(
+    (exclude?: readonly number[]) => presenter.myReviewsPage(exclude ?? []),
+    reviewId,
+  );
 
   return (
     <PeltoScaffold testID="reviews_page" title="我的点评">
       <PeltoRefresh
         controller={controller}
         emptyWidget={
-          reviews.length === 0 ? (
+          empty ? (
             <PeltoListEmptyWidget
               {...ListEmptyUses.ownReviews}
               onPressed={() => void CRoute.to('GlobalHotelSearchPage')}

@@ -9,7 +9,10 @@ import {
   stubTravelerCalls,
 } from '../../../../../jest/support/traveler_test_harness';
 import type { TravelerModel } from '../../../../models/traveler_model';
+import { pullToRefresh } from '../../../../../jest/support/feature_stack_harness';
 import { appNavigator } from '../../../../utils/app_navigator';
+import { AppToastUtil } from '../../../../utils/app_toast_util';
+import { LoadFailure } from '../../../../utils/load_failure';
 import { CRoute } from '../../../../utils/router';
 
 afterEach(() => jest.restoreAllMocks());
@@ -84,6 +87,36 @@ describe('the form', () => {
       expect(calls.fetch).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe('reloads and failures', () => {
+  beforeEach(() => AppToastUtil.dismiss());
+
+  it('a form closed while the list loads reads the list once more after that load', async () => {
+    const first = deferred<TravelerModel[]>();
+    const calls = stubTravelerCalls();
+    calls.fetch.mockReturnValueOnce(first.promise);
+    await openList();
+    await fireEvent.press(screen.getByTestId('traveler_add'));
+    await settle();
+    await step(() => appNavigator.pop());
+    await settle();
+    expect(calls.fetch).toHaveBeenCalledTimes(1);
+    first.resolve(seededTravelers().slice(0, 1));
+    await settle();
+    await settle();
+    expect(calls.fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('traveler_tile_2')).toBeOnTheScreen();
+  });
+
+  it('a pull that fails keeps the travellers shown and says so', async () => {
+    const calls = stubTravelerCalls();
+    await openList();
+    calls.fetch.mockResolvedValueOnce(new LoadFailure('加载失败，请稍后重试'));
+    await pullToRefresh();
+    expect(AppToastUtil.getState().toast?.text).toBe('加载失败，请稍后重试');
+    expect(screen.getByTestId('traveler_tile_2')).toBeOnTheScreen();
+  });
 });
 
 describe('deleting', () => {

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useRef, useState } from 'react';
+import { Fragment, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../constants/colors';
@@ -10,9 +10,9 @@ import { PeltoDButton } from '../../../widgets/pelto_button';
 import { PeltoDeleteDialog } from '../../../widgets/pelto_dialog';
 import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
-import { RefreshController } from '../../../widgets/refresh_controller';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { PeltoSwipeRow } from '../../../widgets/pelto_swipe_row';
+import { usePagedList } from '../../../widgets/use_paged_list';
 import { UserPresenter } from '../user_presenter';
 import { TravelerTile, TravelerTilePlaceholder } from './traveler_tile';
 
@@ -23,6 +23,7 @@ export interface TravelerPageProps {
 
 /** How many outline rows stand in for the list until its first load ends. */
 const placeholderRows = 4;
+const travelerId = (traveler: TravelerModel) => traveler.id;
 
 /**
  * The member's saved travellers. In picker mode (from the booking form) a tap on a row closes the
@@ -31,33 +32,27 @@ const placeholderRows = 4;
 export function TravelerPage({ select }: TravelerPageProps) {
   const picker = select === true; // a web address hands its params over as texts
   const presenter = useMemo(() => new UserPresenter(), []);
-  const controller = useMemo(() => new RefreshController(), []);
-  const [travelers, setTravelers] = useState<TravelerModel[]>([]);
+  // The whole list on every load; a change asked for while it loads reads it once more after.
+  const {
+    controller,
+    rows: travelers,
+    onRefresh,
+    reload,
+  } = usePagedList(() => presenter.travelersPage(), travelerId);
   const close = useCloseRoute();
-  // Set when a change asks for a reload while a refresh is already under way: that refresh may
-  // have read the list before the change, so it reads it once more before it ends.
-  const reloadAgain = useRef(false);
   const formOpen = useRef(false);
-
-  const onRefresh = async () => {
-    do {
-      reloadAgain.current = false;
-      const list = await presenter.fetchTravelers();
-      setTravelers(list);
-    } while (reloadAgain.current);
-  };
-
-  const reload = async () => {
-    if (!(await controller.callRefresh())) reloadAgain.current = true;
-  };
 
   const openForm = async (traveler?: TravelerModel) => {
     // One form at a time: a second quick tap must not stack another one.
     if (formOpen.current) return;
     formOpen.current = true;
-    await CRoute.to('AddTravelerPage', { isEdit: traveler !== undefined, traveler, travelers });
+    await CRoute.to('AddTravelerPage', {
+      isEdit: traveler !== undefined,
+      traveler,
+      travelers: [...travelers],
+    });
     formOpen.current = false;
-    await reload();
+    reload();
   };
 
   const askDelete = (traveler: TravelerModel) => {
@@ -66,7 +61,7 @@ export function TravelerPage({ select }: TravelerPageProps) {
         actionTestID="traveler_delete"
         content="确定要删除该旅客信息吗？"
         onDelete={() => presenter.deleteTraveler(traveler.id ?? 0)}
-        onDeleted={() => void reload()}
+        onDeleted={reload}
         title="删除旅客"
       />,
     );
