@@ -8,9 +8,9 @@ import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { DioUtilWithToken } from '../../../utils/dio_util';
-import { failureOf, LOAD_FAILED, LoadFailure, pageOf } from '../../../utils/load_failure';
+import { LoadFailure, pageOf } from '../../../utils/load_failure';
 import { LogUtil } from '../../../utils/log_util';
-import { recordOf, strictRecordsOf } from '../../../utils/payload_reader';
+import { recordOf } from '../../../utils/payload_reader';
 import { readRawKey } from '../../../utils/raw_reply';
 
 export {
@@ -213,17 +213,9 @@ export class OrderPresenter {
     _context: unknown,
     overseas: boolean,
   ): Promise<OrderListModel[] | LoadFailure> {
-    const reply = await new DioUtilWithToken().request('get', '/order/get_hotel_orders', {
-      param: { request_count: PAGE_SIZE, status: UNPAID_TAB, overseas },
-    });
-    const failure = failureOf(reply);
-    if (failure !== null) return failure;
-    try {
-      return strictRecordsOf(reply.data, OrderListModel.fromJson);
-    } catch (error) {
-      LogUtil.e(`unpaid orders not read: ${String(error)}`);
-      return new LoadFailure(LOAD_FAILED);
-    }
+    const param = { request_count: PAGE_SIZE, status: UNPAID_TAB, overseas };
+    const reply = await new DioUtilWithToken().request('get', '/order/get_hotel_orders', { param });
+    return pageOf('/order/get_hotel_orders', reply, OrderListModel.fromJson, { strict: true });
   }
 
   /**
