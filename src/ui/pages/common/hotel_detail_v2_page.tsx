@@ -29,6 +29,7 @@ import {
 import { PeltoBorderRateWidget } from '../../widgets/pelto_rate_widget';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { ScrollController } from '../../widgets/scroll_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import {
   nearbyDistanceText,
   openingYearText,
@@ -194,7 +195,7 @@ function NearbyCard({ hotel }: { hotel: NearbyHotels }) {
  */
 export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetailV2PageProps) {
   const hotelIdValue = id ?? hotelId ?? 0;
-  const [presenter] = useState(() => new HotelPresenter());
+  const presenter = usePresenter(() => new HotelPresenter());
   const [scrollController] = useState(() => new ScrollController());
   const [pageController] = useState(() => new PageController());
   const roomTypeKey = useRef<HotelDetailRoomTypeV2WidgetState>(null);

@@ -16,6 +16,7 @@ import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { scoreText } from '../../widgets/pelto_rate_widget';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { RefreshController } from '../../widgets/refresh_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { HotelPresenter } from './presenter/hotel_presenter';
 
 export interface HotelReviewPageProps {
@@ -96,6 +97,7 @@ export function HotelReviewView({ type, hotelId }: { type: number; hotelId: numb
   const [controller] = useState(() => new RefreshController());
   const [reviews, setReviews] = useState<MyReviewModel[]>([]);
   const reviewIds = useRef<number[]>([]);
+  const presenter = usePresenter(() => new HotelPresenter());
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -106,7 +108,7 @@ export function HotelReviewView({ type, hotelId }: { type: number; hotelId: numb
 
   const load = async (exclude?: number[]) => {
     try {
-      return await new HotelPresenter().getReviews(hotelId, { exclude, type });
+      return await presenter.getReviews(hotelId, { exclude, type });
     } catch (error) {
       // A page that cannot be read leaves the list as it is.
       LogUtil.e(error);

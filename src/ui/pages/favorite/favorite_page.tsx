@@ -24,6 +24,7 @@ import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoSwipeRow } from '../../widgets/pelto_swipe_row';
 import { RefreshController } from '../../widgets/refresh_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { FavoritePresenter } from './favorite_presenter';
 
 const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -64,7 +65,7 @@ function DateBar() {
  */
 export function FavoritePage() {
   const [refreshController] = useState(() => new RefreshController());
-  const [presenter] = useState(() => new FavoritePresenter());
+  const presenter = usePresenter(() => new FavoritePresenter());
   const [favorites, setFavorites] = useState<SearchResultModel[]>([]);
   const shown = useRef<SearchResultModel[]>([]);
   const alive = useRef(true);

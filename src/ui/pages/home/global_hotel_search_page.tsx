@@ -19,6 +19,7 @@ import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { ScrollController } from '../../widgets/scroll_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { useQueuedRefresh } from '../../widgets/use_queued_refresh';
 import { HotelResultPages } from './hotel_result_pages';
 import { HomePresenter } from './presenter/home_presenter';
@@ -87,7 +88,7 @@ const RowGap = () => <View style={styles.gap} />;
 
 /** The hotels of the current search, page by page, under the collapsing search bar. */
 export function GlobalHotelSearchPage() {
-  const presenter = useMemo(() => new HomePresenter(), []);
+  const presenter = usePresenter(() => new HomePresenter());
   const scrollController = useMemo(() => new ScrollController(), []);
   const refreshController = useMemo(() => new RefreshController(), []);
   const [hotels, setHotels] = useState<SearchResultModel[]>([]);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { PeltoButton, PeltoCancel } from '../../widgets/pelto_button';
 import { PeltoDivider } from '../../widgets/pelto_divider';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoSearchTile } from '../../widgets/pelto_search_tile';
+import { usePresenter } from '../../widgets/use_presenter';
 import { SearchPresenter } from './presenter/search_presenter';
 import {
   buildTypedList,
@@ -163,7 +164,7 @@ export function SearchPage() {
   const app = useAppProvider();
   const close = useCloseRoute();
   const insets = useSafeAreaInsets();
-  const presenter = useMemo(() => new SearchPresenter(), []);
+  const presenter = usePresenter(() => new SearchPresenter());
   const [text, setText] = useState(() => SearchProvider.instance.keyword ?? '');
   const [hotGroups, setHotGroups] = useState<HotGroups | null>(null);
   const [result, setResult] = useState<GlobalSearchResultModel | null>(null);

@@ -16,6 +16,7 @@ import { ForwardChevron } from '../../widgets/forward_chevron';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoDateBox } from '../../widgets/pelto_boxes';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { usePresenter } from '../../widgets/use_presenter';
 import { sortedPolicies } from './cancel_policy';
 import { countdownText } from './countdown_text';
 import { OrderAppBar } from './order_app_bar';
@@ -84,10 +85,11 @@ function useOrderDetail(orderId: number) {
   // Each try to read the detail; a failed one says so and offers the next.
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  const presenter = usePresenter(() => new OrderPresenter());
 
   useEffect(() => {
     let alive = true;
-    void new OrderPresenter().getDetail(null, orderId).then((loaded) => {
+    void presenter.getDetail(null, orderId).then((loaded) => {
       if (!alive) return;
       if (loaded === null) {
         setFailed(true);
@@ -100,7 +102,7 @@ function useOrderDetail(orderId: number) {
     return () => {
       alive = false;
     };
-  }, [orderId, attempt]);
+  }, [presenter, orderId, attempt]);
 
   const start = detail !== null && detail.orderStatus === 0 ? (detail.expiredIn ?? 0) : 0;
   useEffect(() => {

@@ -39,6 +39,7 @@ import { PeltoBackButton } from '../../widgets/pelto_back_button';
 import { showPeltoDialog } from '../../widgets/pelto_bottom_dialog';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoDivider } from '../../widgets/pelto_divider';
+import { usePresenter } from '../../widgets/use_presenter';
 import { HotelRoomTypeDetailDialog } from '../common/widget/hotel_room_type_detail_dialog';
 import {
   nameErrors,
@@ -94,7 +95,7 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
   const app = useAppProvider();
   const insets = useSafeAreaInsets();
   const routeKey = useContext(NavigationRouteContext)?.key;
-  const [presenter] = useState(() => new OrderPresenter());
+  const presenter = usePresenter(() => new OrderPresenter());
   const [namesPerRoom] = useState(() => namesPerRoomOf(hotel, priceItem));
 
   const [rooms, setRooms] = useState(1);

@@ -7,6 +7,7 @@ import { CRoute } from '../../../utils/router';
 import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_empty_widget';
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { RefreshController } from '../../widgets/refresh_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { OrderCardPlaceholder, OrderCardWidget } from './order_card_widget';
 import { OrderPresenter } from './order_presenter';
 
@@ -20,7 +21,7 @@ export interface PeltoOrderViewProps {
  * list, and keeps its rows while the page lives.
  */
 export function PeltoOrderView({ index }: PeltoOrderViewProps) {
-  const presenter = useMemo(() => new OrderPresenter(), []);
+  const presenter = usePresenter(() => new OrderPresenter());
   const controller = useMemo(() => new RefreshController(), []);
   const [orders, setOrders] = useState<OrderListModel[]>([]);
   const shown = useRef<OrderListModel[]>([]);

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
@@ -17,6 +17,7 @@ import { LOAD_FAILED } from '../../../utils/load_failure';
 import { LogUtil } from '../../../utils/log_util';
 import { DynamicTextHighlighting } from '../../widgets/dynamic_text_highlighting';
 import { PeltoButton } from '../../widgets/pelto_button';
+import { usePresenter } from '../../widgets/use_presenter';
 import { chooseDomesticCity, type DomesticWay } from './city_choice';
 import { CityLetterList } from './city_letter_list';
 import { CitySearchPresenter } from './city_search_presenter';
@@ -131,7 +132,7 @@ function HotCityCard({ choose }: { choose: (city: AreaGroupModelCities) => void 
  */
 export function CitySearchPage() {
   const close = useCloseRoute();
-  const presenter = useMemo(() => new CitySearchPresenter(), []);
+  const presenter = usePresenter(() => new CitySearchPresenter());
   const [text, setText] = useState('');
   const [entries, setEntries] = useState<LetterListEntry[]>([]);
   const alive = useRef(true);

@@ -12,6 +12,7 @@ import { useProvider } from '../../../providers/use_provider';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { RefreshController } from '../../widgets/refresh_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import type { PickedCity } from './city_choice';
 import { CitySearchPresenter } from './city_search_presenter';
 import { GlobalCityPages } from './global_city_pages';
@@ -62,7 +63,7 @@ export function GlobalAreaListBuild({
 }: GlobalAreaListBuildProps) {
   const [areaType, setAreaType] = useState(initialAreaType);
   const [contentKey, setContentKey] = useState(0);
-  const presenter = useMemo(() => new CitySearchPresenter(), []);
+  const presenter = usePresenter(() => new CitySearchPresenter());
 
   useImperativeHandle(ref, () => ({
     updateWidget(next: number) {

@@ -8,6 +8,7 @@ import { hasDigit, isMobileNumber } from '../../../utils/input_tests';
 import { CRoute } from '../../../utils/router';
 import { PeltoButton, PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { usePresenter } from '../../widgets/use_presenter';
 import { ProfileFormRow } from './profile_form_row';
 import { profileFormStyles } from './profile_form_styles';
 import { UserInfoPresenter } from './user_info_presenter';
@@ -56,7 +57,7 @@ function useCountdown() {
 export function PhonePage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [presenter] = useState(() => new UserInfoPresenter());
+  const presenter = usePresenter(() => new UserInfoPresenter());
   const { firstRequest, setFirstRequest, counting, countdown, running, startTick } = useCountdown();
   const checking = useRef(false);
 

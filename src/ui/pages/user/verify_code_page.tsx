@@ -12,6 +12,7 @@ import { useCloseRoute } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { PeltoBackButton } from '../../widgets/pelto_back_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { usePresenter } from '../../widgets/use_presenter';
 import { LoginPresenter } from './login_presenter';
 import { showLoginSuccessToast } from './login_success_toast';
 import { storeSignIn } from './sign_in';
@@ -45,7 +46,7 @@ export function VerifyCodePage({
   const closeRoute = useCloseRoute();
   const insets = useSafeAreaInsets();
 
-  const [presenter] = useState(() => new LoginPresenter());
+  const presenter = usePresenter(() => new LoginPresenter());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const closed = useRef(false);
   const signingIn = useRef(false);

@@ -17,6 +17,7 @@ import { Stars } from '../../widgets/pelto_hotel_card';
 import { physicalPixels, PeltoNetworkImage } from '../../widgets/pelto_network_image';
 import { PeltoRateWidget } from '../../widgets/pelto_rate_widget';
 import { ScrollController } from '../../widgets/scroll_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { VIPAppBarWidget } from './vip_app_bar_widget';
 import { vipBenefits } from './vip_benefits';
 import { VIPMemberCard } from './vip_member_card';
@@ -151,17 +152,18 @@ export function VIPPage({ showBack }: VIPPageProps) {
   useAppProvider();
   const { top } = useSafeAreaInsets();
   const controller = useMemo(() => new ScrollController(), []);
+  const presenter = usePresenter(() => new VIPPresenter());
   const [deals, setDeals] = useState<SearchResultModel[]>([]);
 
   useEffect(() => {
     let open = true;
-    void new VIPPresenter().getSuperDetailHotels().then((hotels) => {
+    void presenter.getSuperDetailHotels().then((hotels) => {
       if (open) setDeals(hotels);
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [presenter]);
 
   // The app bar follows this scroll position.
   const scrollProps = {

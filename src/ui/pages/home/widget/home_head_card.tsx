@@ -19,6 +19,7 @@ import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoHeaderImage } from '../../../widgets/pelto_network_image';
 import { HomeLocationChangePainter } from '../../../widgets/painters/painters';
 import { TabController } from '../../../widgets/tab_controller';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { HomePresenter } from '../presenter/home_presenter';
 import {
   startSearch,
@@ -75,9 +76,10 @@ export function HomeTitleWidget({ name }: { name: string | null | undefined }) {
 /** The hotel count; each card asks once and keeps 0 (or the last number) on failure. */
 function useHotelCount(): number {
   const [count, setCount] = useState(0);
+  const presenter = usePresenter(() => new HomePresenter());
   useEffect(() => {
     let shown = true;
-    new HomePresenter()
+    presenter
       .getGlobalStatistic()
       .then((n) => {
         if (shown) setCount(n);
@@ -86,7 +88,7 @@ function useHotelCount(): number {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [presenter]);
   return count;
 }
 

@@ -11,6 +11,7 @@ import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { RefreshController } from '../../../widgets/refresh_controller';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { InvoiceCardWidget } from '../widgets/invoice_card_widget';
 import { InvoiceCardPlaceholder } from './invoice_card_placeholder';
 import { InvoicePresenter } from './invoice_presenter';
@@ -23,7 +24,7 @@ export interface InvoiceTitlePageProps {
 
 /** The member's saved invoice titles: add, edit, delete and, in select mode, choose one. */
 export function InvoiceTitlePage({ selectMode = false, onSelected }: InvoiceTitlePageProps) {
-  const presenter = useRef(new InvoicePresenter()).current;
+  const presenter = usePresenter(() => new InvoicePresenter());
   const controller = useMemo(() => new RefreshController(), []);
   const [titles, setTitles] = useState<UserInvoiceModel[]>([]);
   const close = useCloseRoute();

@@ -10,6 +10,7 @@ import { ListEmptyUses, PeltoListEmptyWidget } from '../../../widgets/pelto_list
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { RefreshController } from '../../../widgets/refresh_controller';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { InvoiceCard } from './invoice_card';
 import { InvoicePresenter } from './invoice_presenter';
 
@@ -18,10 +19,11 @@ const skeletonCount = 4;
 /** The member's invoices, pending and issued; the bar leads to the saved titles. */
 export function InvoiceV1Page() {
   const controller = useMemo(() => new RefreshController(), []);
+  const presenter = usePresenter(() => new InvoicePresenter());
   const [invoices, setInvoices] = useState<InvoiceModel[]>([]);
 
   const onRefresh = async () => {
-    setInvoices(await new InvoicePresenter().getInvoicesAll());
+    setInvoices(await presenter.getInvoicesAll());
   };
 
   return (

@@ -8,6 +8,7 @@ import { ListEmptyUses, PeltoListEmptyWidget } from '../../../widgets/pelto_list
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { RefreshController } from '../../../widgets/refresh_controller';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { UserPresenter } from '../user_presenter';
 import { ReviewCardWidget } from './review_card_widget';
 import { reviewDateOf } from './review_date';
@@ -31,7 +32,7 @@ export function reviewValuesOf(review: MyReviewModel): ReviewValues {
 
 /** The member's own reviews with their audit status, ten at a time. */
 export function ReviewsPage() {
-  const presenter = useMemo(() => new UserPresenter(), []);
+  const presenter = usePresenter(() => new UserPresenter());
   const controller = useMemo(() => new RefreshController(), []);
   const [reviews, setReviews] = useState<MyReviewModel[]>([]);
   const shown = useRef<{ reviews: MyReviewModel[]; ids: number[] }>({ reviews: [], ids: [] });

@@ -13,6 +13,7 @@ import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { RefreshController } from '../../../widgets/refresh_controller';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { PeltoSwipeRow } from '../../../widgets/pelto_swipe_row';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { UserPresenter } from '../user_presenter';
 import { TravelerTile, TravelerTilePlaceholder } from './traveler_tile';
 
@@ -30,7 +31,7 @@ const placeholderRows = 4;
  */
 export function TravelerPage({ select }: TravelerPageProps) {
   const picker = select === true; // a web address hands its params over as texts
-  const presenter = useMemo(() => new UserPresenter(), []);
+  const presenter = usePresenter(() => new UserPresenter());
   const controller = useMemo(() => new RefreshController(), []);
   const [travelers, setTravelers] = useState<TravelerModel[]>([]);
   const close = useCloseRoute();
