@@ -205,23 +205,25 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
   const user = useUserProvider();
 
   useEffect(() => {
-    let alive = true;
+    // Each run loads with a token of its own: a run after a clean-up must not send on the token
+    // that clean-up aborted, or the page would keep its skeleton.
+    const load = new AbortController();
     void presenter
       .fetchHotelDetail(null, hotelIdValue, {
-        // A reply cut off by leaving the page is nobody's concern.
+        cancelToken: load.signal,
+        // The page's own cancel (it was left) is nobody's concern.
         onErr: (reply) => {
-          if (alive) AppToastUtil.showToast(reply.message || LOAD_FAILED);
+          if (!reply.cancelled && !load.signal.aborted) {
+            AppToastUtil.showToast(reply.message || LOAD_FAILED);
+          }
         },
       })
       .then((record) => {
-        if (!alive || record === undefined) return;
+        if (load.signal.aborted || record === undefined) return;
         setServices(randomService(record.servicesAndFacilities, random));
         setHotelDetail(record);
       });
-    return () => {
-      alive = false;
-      presenter.cancelToken.abort();
-    };
+    return () => load.abort();
     // One load per page: the hotel never changes afterwards.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -176,15 +176,17 @@ export function SearchPage() {
 
   useEffect(() => {
     open.current = true;
+    // A token per run: a run after a clean-up must not send on the token that clean-up aborted.
+    const load = new AbortController();
     presenter
-      .fetchData({ app: AppProvider.instance })
+      .fetchData({ app: AppProvider.instance }, { cancelToken: load.signal })
       .then((entries) => {
         if (open.current && entries !== undefined) setHotGroups(buildTypedList(entries));
       })
       .catch((error: unknown) => LogUtil.e(`hot keywords not read: ${String(error)}`));
     return () => {
       open.current = false;
-      presenter.cancelRequests();
+      load.abort();
     };
   }, [presenter]);
 

@@ -38,7 +38,10 @@ function listOf<T>(path: string, data: unknown, read: (json: unknown) => T): T[]
 export class SearchPresenter {
   private readonly controller = new AbortController();
 
-  /** Cancelled by `cancelRequests`, and cancelled for good. */
+  /**
+   * Cancelled by `cancelRequests`, and cancelled for good: a caller that may load again after
+   * cancelling (an effect run twice) hands each load a token of its own instead.
+   */
   get cancelToken(): AbortSignal {
     return this.controller.signal;
   }
@@ -47,10 +50,13 @@ export class SearchPresenter {
    * The city's hot keywords; nothing (not an empty list) when the reply carries no payload or an
    * unreadable one, or the request was cancelled.
    */
-  async fetchData(context: CityContext): Promise<SearchHotModel[] | undefined> {
+  async fetchData(
+    context: CityContext,
+    { cancelToken = this.cancelToken }: { cancelToken?: AbortSignal } = {},
+  ): Promise<SearchHotModel[] | undefined> {
     const reply = await DioUtil.instance.request('get', '/search/hot', {
       param: { city_id: context.app.city.id },
-      cancelToken: this.cancelToken,
+      cancelToken,
     });
     if (reply.data == null) return undefined;
     return listOf('/search/hot', reply.data, SearchHotModel.fromJson);
