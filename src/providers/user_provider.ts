@@ -1,6 +1,7 @@
 import { UserModel, type UserTokenModel } from '../models/user_model';
 import { DioUtilWithToken } from '../utils/dio_util';
 import { LogUtil } from '../utils/log_util';
+import { recordOf } from '../utils/payload_reader';
 import { PrefKeys, Shared } from '../utils/shared';
 import { ChangeNotifier } from './change_notifier';
 import { useProvider } from './use_provider';
@@ -66,13 +67,13 @@ export class UserProvider extends ChangeNotifier {
     })
       .then(() => new DioUtilWithToken().request('get', '/membership/get_membership_detail'))
       .then((reply) => {
-        const { data } = reply;
-        if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-        this.user = UserModel.fromJson(data);
+        // A reply without a fitting member record leaves the record the state has.
+        const user = recordOf(reply.data, UserModel.fromJson);
+        if (user === null) return;
+        this.user = user;
         this.notifyListeners();
       })
       .catch((error: unknown) => {
-        // A reply that does not fit the member record leaves the record the state has.
         LogUtil.e({ message: 'member record not read', error: String(error) });
       });
   }
