@@ -56,9 +56,8 @@ const positionIcon = require('../../../../assets/images/icons/hotel_position.png
 const svipBanner = require('../../../../assets/images/static/hotel_banner.png') as number;
 
 export interface HotelDetailV2PageProps {
-  /** The hotel's id (openers that name it `id` pass that instead). */
-  hotelId?: number;
-  id?: number;
+  /** The hotel's id. */
+  hotelId: number;
   /** Suppliers of the search result the hotel was opened from; they serve its room types. */
   suppliers: number[];
   /** The shuffle of the service names; tests give their own. */
@@ -193,8 +192,7 @@ function NearbyCard({ hotel }: { hotel: NearbyHotels }) {
  * One hotel: its photos under a collapsing bar, the first block, the membership banner, the stay
  * with its room types, facilities, policies and hotels nearby.
  */
-export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetailV2PageProps) {
-  const hotelIdValue = id ?? hotelId ?? 0;
+export function HotelDetailV2Page({ hotelId, suppliers, random }: HotelDetailV2PageProps) {
   const presenter = usePresenter(() => new HotelPresenter());
   const [scrollController] = useState(() => new ScrollController());
   const [pageController] = useState(() => new PageController());
@@ -209,7 +207,7 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
     // that clean-up aborted, or the page would keep its skeleton.
     const load = new AbortController();
     void presenter
-      .fetchHotelDetail(null, hotelIdValue, {
+      .fetchHotelDetail(null, hotelId, {
         cancelToken: load.signal,
         // The page's own cancel (it was left) is nobody's concern.
         onErr: (reply) => {
@@ -238,7 +236,7 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
   const openReviews = () => {
     if (hotelDetail === undefined) return;
     void CRoute.to('HotelReviewPage', {
-      hotelId: hotelIdValue,
+      hotelId,
       rating: hotelDetail.rating ?? 0,
       count: Math.trunc(hotelDetail.totalRemark ?? 0),
     }).then(toRoomTypes);
@@ -355,7 +353,7 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
           </View>
           <HotelDetailRoomTypeV2Widget
             hotel={detail}
-            id={hotelIdValue}
+            id={hotelId}
             ref={roomTypeKey}
             suppliers={suppliers}
           />
@@ -428,7 +426,7 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
         build={(shrinkOffset) => (
           <HotelDetailAppBarV2
             collected={detail.collected === true}
-            hotelId={hotelIdValue}
+            hotelId={hotelId}
             shrinkOffset={shrinkOffset}
             title={detail.name ?? ''}
           />

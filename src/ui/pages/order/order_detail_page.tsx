@@ -129,10 +129,9 @@ function useOrderDetail(orderId: number) {
 
 /** One hotel order: status, time left, policy and actions, amount, stay, guests, invoice. */
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
-  // From a web address the id arrives as text.
-  const { detail, remaining, failed, reload } = useOrderDetail(Number(orderId));
+  const { detail, remaining, failed, reload } = useOrderDetail(orderId);
   if (detail === null) return <DetailPlaceholder onReload={failed ? reload : undefined} />;
-  return <LoadedDetail detail={detail} orderId={Number(orderId)} remaining={remaining} />;
+  return <LoadedDetail detail={detail} orderId={orderId} remaining={remaining} />;
 }
 
 /** The page while its detail loads; after a failed load, the way to load it again. */

@@ -28,7 +28,7 @@ export const tabTitles = ['全部', '待付款', '待入住', '待点评', '退�
 export function PeltoOrderPage({ index }: PeltoOrderPageProps) {
   const app = useAppProvider();
   const { width } = useWindowDimensions();
-  const [tabController] = useState(() => new TabController(tabTitles.length, Number(index) || 0));
+  const [tabController] = useState(() => new TabController(tabTitles.length, index));
   const current = useSyncExternalStore(
     tabController.subscribe,
     () => tabController.index,

@@ -30,7 +30,6 @@ const placeholderRows = 4;
  * page with that `TravelerModel`; back closes it with nothing. Both modes add, edit and delete.
  */
 export function TravelerPage({ select }: TravelerPageProps) {
-  const picker = select === true; // a web address hands its params over as texts
   const presenter = usePresenter(() => new UserPresenter());
   const controller = useMemo(() => new RefreshController(), []);
   const [travelers, setTravelers] = useState<TravelerModel[]>([]);
@@ -82,7 +81,7 @@ export function TravelerPage({ select }: TravelerPageProps) {
     >
       <TravelerTile
         onEdit={() => void openForm(item)}
-        onPress={picker ? () => close(item) : undefined}
+        onPress={select ? () => close(item) : undefined}
         testID={`traveler_tile_${index}`}
         traveler={item}
       />
@@ -90,7 +89,7 @@ export function TravelerPage({ select }: TravelerPageProps) {
   );
 
   return (
-    <PeltoScaffold testID="traveler_page" title={picker ? '选择入住人' : '常用旅客'}>
+    <PeltoScaffold testID="traveler_page" title={select ? '选择入住人' : '常用旅客'}>
       <View style={styles.gap} />
       <PeltoDButton
         color={AppColors.white}
