@@ -299,3 +299,21 @@ export function useAppProvider<S>(
 ): AppProvider | S {
   return useProvider(AppProvider.instance, select, isEqual);
 }
+
+/** The stay as the pages show it. */
+export interface StayDates {
+  checkIn: Date;
+  checkOut: Date;
+  /** Whole local calendar days from check-in to check-out. */
+  nights: number;
+}
+
+// The same moment set again is no change, whichever Date object holds it.
+const sameStay = (a: readonly Date[], b: readonly Date[]) =>
+  a.length === b.length && a.every((date, i) => date.getTime() === b[i]?.getTime());
+
+/** The stay dates, watched: the caller draws again only when one of them changes. */
+export function useStayDates(): StayDates {
+  const [checkIn, checkOut] = useAppProvider((app) => [app.checkIn, app.checkOut], sameStay);
+  return { checkIn, checkOut, nights: PeltoDateUtil.nightsBetween(checkIn, checkOut) };
+}

@@ -6,7 +6,7 @@ import { numberFontFamily } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { HotelDetailModel, NearbyHotels } from '../../../models/hotel_detail_model';
-import { useAppProvider } from '../../../providers/app_provider';
+import { useStayDates } from '../../../providers/app_provider';
 import { useUserProvider } from '../../../providers/user_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { LOAD_FAILED } from '../../../utils/load_failure';
@@ -199,7 +199,7 @@ export function HotelDetailV2Page({ hotelId, suppliers, random }: HotelDetailV2P
   const roomTypeKey = useRef<HotelDetailRoomTypeV2WidgetState>(null);
   const [hotelDetail, setHotelDetail] = useState<HotelDetailModel | undefined>(undefined);
   const [services, setServices] = useState<string[]>([]);
-  const app = useAppProvider();
+  const stay = useStayDates();
   const user = useUserProvider();
 
   useEffect(() => {
@@ -345,9 +345,9 @@ export function HotelDetailV2Page({ hotelId, suppliers, random }: HotelDetailV2P
               testID="hotel_detail_date_bar"
             >
               <View style={styles.dateBar}>
-                <Text style={styles.dateText}>{`入 ${stayDateText(app.checkIn)}`}</Text>
-                <PeltoDateBox text={`${app.checkInDays()}晚`} white />
-                <Text style={styles.dateText}>{`离 ${stayDateText(app.checkOut)}`}</Text>
+                <Text style={styles.dateText}>{`入 ${stayDateText(stay.checkIn)}`}</Text>
+                <PeltoDateBox text={`${stay.nights}晚`} white />
+                <Text style={styles.dateText}>{`离 ${stayDateText(stay.checkOut)}`}</Text>
               </View>
             </PeltoButton>
           </View>

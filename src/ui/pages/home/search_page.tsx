@@ -8,6 +8,7 @@ import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { GlobalSearchResultModel, Hotels, Pois } from '../../../models/hotel_search_model';
 import { AppProvider, useAppProvider } from '../../../providers/app_provider';
+import { shallowEqual } from '../../../providers/use_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { LogUtil } from '../../../utils/log_util';
@@ -161,7 +162,8 @@ function SuggestionRow({
  * closes with the chosen text (or nothing); a hotel suggestion opens the hotel page over it.
  */
 export function SearchPage() {
-  const app = useAppProvider();
+  const history = useAppProvider((app) => [...app.searchHistory], shallowEqual);
+  const cityName = useAppProvider((app) => app.city.name);
   const close = useCloseRoute();
   const insets = useSafeAreaInsets();
   const presenter = usePresenter(() => new SearchPresenter());
@@ -246,7 +248,6 @@ export function SearchPage() {
     </View>
   );
 
-  const history = app.searchHistory;
   const defaultBody = (
     <ScrollView testID="search_default_body">
       <View style={styles.space} />
@@ -322,7 +323,7 @@ export function SearchPage() {
         {loading ? <ProgressBar /> : null}
         <Text style={styles.header} testID="search_current_header">
           {currentIsEmpty(result.current)
-            ? `${app.city.name ?? ''}没有找到符合条件的结果`
+            ? `${cityName ?? ''}没有找到符合条件的结果`
             : '当前城市搜索结果'}
         </Text>
         {(result.current?.brands ?? []).map((brand, index) => (

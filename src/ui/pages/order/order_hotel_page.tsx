@@ -26,7 +26,7 @@ import type { HotelDetailModel } from '../../../models/hotel_detail_model';
 import type { UserInvoiceModel } from '../../../models/invoice_model';
 import { CheckAvaliableModel, type OrderDetailModel } from '../../../models/order_model';
 import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
-import { useAppProvider } from '../../../providers/app_provider';
+import { useStayDates } from '../../../providers/app_provider';
 import { appNavigator, navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { HotelTool } from '../../../utils/hotel_tool';
@@ -92,7 +92,7 @@ function closeForm(key: string | undefined): void {
 
 /** The booking form of one rate plan: availability and price, guests, phone, invoice, order. */
 export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPageProps) {
-  const app = useAppProvider();
+  const app = useStayDates();
   const insets = useSafeAreaInsets();
   const routeKey = useContext(NavigationRouteContext)?.key;
   const presenter = usePresenter(() => new OrderPresenter());

@@ -155,7 +155,7 @@ function HotGrid({
   presenter: CitySearchPresenter;
   choose: ChooseGlobalCity;
 }) {
-  const app = useAppProvider();
+  const currentCityId = useAppProvider((app) => app.city.id);
   const load = useCallback(() => presenter.fetchHotSearchData({ overseas: true }), [presenter]);
   const cities = useLoaded(load, none, 'hot overseas cities');
   if (cities === undefined) return <View style={styles.hotWaiting} />;
@@ -163,7 +163,7 @@ function HotGrid({
   return (
     <View style={styles.grid} testID="global_hot_grid">
       {cities.map((city) => {
-        const colors = cellColors(city.id, app.city.id);
+        const colors = cellColors(city.id, currentCityId);
         const name = city.name ?? '';
         return (
           <PeltoButton

@@ -8,7 +8,6 @@ import { AppTextStyle } from '../../../constants/app_text_style';
 import { AppColors, withOpacity } from '../../../constants/colors';
 import { ScreenUtil, sp, w } from '../../../constants/screen_util';
 import type { SearchResultModel } from '../../../models/hotel_search_model';
-import { useAppProvider } from '../../../providers/app_provider';
 import { useUserProvider } from '../../../providers/user_provider';
 import { CRoute } from '../../../utils/router';
 import { ForwardChevron } from '../../widgets/forward_chevron';
@@ -149,7 +148,6 @@ function DealCard({
  */
 export function VIPPage({ showBack }: VIPPageProps) {
   const user = useUserProvider();
-  useAppProvider();
   const { top } = useSafeAreaInsets();
   const controller = useMemo(() => new ScrollController(), []);
   const presenter = usePresenter(() => new VIPPresenter());
