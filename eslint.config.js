@@ -183,6 +183,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': sdkRule(['expo-font']) },
   },
   {
+    // A component holds its presenter one way, made once per mount: usePresenter(() => new …).
+    files: ['src/ui/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name=/^use(Memo|State|Ref|Callback)$/] NewExpression[callee.name=/Presenter$/]',
+          message: 'hold a presenter with usePresenter(() => new …Presenter())',
+        },
+      ],
+    },
+  },
+  {
     // Route tables load each page's module inside getComponent, so start-up evaluates only the
     // shell: that needs require().
     files: ['src/ui/**/*_routes.{ts,tsx}'],

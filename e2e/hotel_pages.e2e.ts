@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import { SEEDED_MEMBER_TOKEN } from '../fake-service/src/routes/member_routes';
 import { fileBrowser } from './support/browser';
-import { controlUrl, loggedRequests, webUrl } from './support/env';
+import { control, controlUrl, loggedRequests, webUrl } from './support/env';
 import { signInAsSeededMember } from './support/member';
 import { pageHelpers } from './support/page_helpers';
 
@@ -98,5 +98,21 @@ test('the facts page and back to the room types; the reviews on "差评" and bac
   );
   await tap('hotel_review_room_types');
   await visible('hotel_detail_scroll');
+  assert.deepEqual(session().errors, []);
+});
+
+test('the hotel page reloaded from its address sends the hotel id and suppliers as numbers', async () => {
+  const address = `${webUrl}HotelDetailV2Page?hotelId=1011&suppliers=1&suppliers=2`;
+  await page().goto(address);
+  await visible('room_types');
+  await control.clearRequests();
+  await page().reload();
+  await visible('room_types');
+  const [detail] = await control.requests('/hotel/detail');
+  assert.deepEqual(detail?.query, { id: '1011' });
+  const [roomTypes] = await control.requests('/hotel/room_types');
+  const body = roomTypes?.body as { id: unknown; suppliers: unknown };
+  assert.strictEqual(body.id, 1011);
+  assert.deepStrictEqual(body.suppliers, [1, 2]);
   assert.deepEqual(session().errors, []);
 });

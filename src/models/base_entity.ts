@@ -31,11 +31,21 @@ export class BaseEntity {
      * take such an exchange for a reply of the service.
      */
     readonly failedExchange = false,
+    /**
+     * Set only when the exchange ended because its caller abandoned it (its cancel token fired):
+     * the envelope reads like any failed exchange, but the caller that cancelled shows nothing.
+     */
+    readonly cancelled = false,
   ) {}
 
   /** Code -1 "未知错误": what a client gives for an exchange that failed or could not be read. */
   static unknownError(): BaseEntity {
     return new BaseEntity(-1, '未知错误', null, true);
+  }
+
+  /** The same code -1 "未知错误", for an exchange its caller abandoned. */
+  static cancelledExchange(): BaseEntity {
+    return new BaseEntity(-1, '未知错误', null, true, true);
   }
 
   /**

@@ -9,7 +9,7 @@ import { LogUtil } from '../utils/log_util';
 import { strictRecordsOf } from '../utils/payload_reader';
 import { PeltoDateUtil } from '../utils/pelto_date_util';
 import { ChangeNotifier } from './change_notifier';
-import { useProvider } from './use_provider';
+import { useProvider, type Equality } from './use_provider';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_RECENT_CITIES = 4;
@@ -287,7 +287,33 @@ export class AppProvider extends ChangeNotifier {
   }
 }
 
-/** The application state, watched: the caller draws again whenever it notifies. */
-export function useAppProvider(): AppProvider {
-  return useProvider(AppProvider.instance);
+/**
+ * The application state, watched. Without `select` the caller draws again whenever it notifies;
+ * with it, only when what `select` reads has changed (by `isEqual`).
+ */
+export function useAppProvider(): AppProvider;
+export function useAppProvider<S>(select: (app: AppProvider) => S, isEqual?: Equality<S>): S;
+export function useAppProvider<S>(
+  select?: (app: AppProvider) => S,
+  isEqual?: Equality<S>,
+): AppProvider | S {
+  return useProvider(AppProvider.instance, select, isEqual);
+}
+
+/** The stay as the pages show it. */
+export interface StayDates {
+  checkIn: Date;
+  checkOut: Date;
+  /** Whole local calendar days from check-in to check-out. */
+  nights: number;
+}
+
+// The same moment set again is no change, whichever Date object holds it.
+const sameStay = (a: readonly Date[], b: readonly Date[]) =>
+  a.length === b.length && a.every((date, i) => date.getTime() === b[i]?.getTime());
+
+/** The stay dates, watched: the caller draws again only when one of them changes. */
+export function useStayDates(): StayDates {
+  const [checkIn, checkOut] = useAppProvider((app) => [app.checkIn, app.checkOut], sameStay);
+  return { checkIn, checkOut, nights: PeltoDateUtil.nightsBetween(checkIn, checkOut) };
 }

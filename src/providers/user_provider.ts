@@ -1,9 +1,10 @@
 import { UserModel, type UserTokenModel } from '../models/user_model';
 import { DioUtilWithToken } from '../utils/dio_util';
 import { LogUtil } from '../utils/log_util';
+import { recordOf } from '../utils/payload_reader';
 import { PrefKeys, Shared } from '../utils/shared';
 import { ChangeNotifier } from './change_notifier';
-import { useProvider } from './use_provider';
+import { useProvider, type Equality } from './use_provider';
 
 /** How long a delayed member refresh waits, so the service has booked a payment first. */
 export const USER_REFRESH_DELAY_MS = 5000;
@@ -66,19 +67,27 @@ export class UserProvider extends ChangeNotifier {
     })
       .then(() => new DioUtilWithToken().request('get', '/membership/get_membership_detail'))
       .then((reply) => {
-        const { data } = reply;
-        if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-        this.user = UserModel.fromJson(data);
+        // A reply without a fitting member record leaves the record the state has.
+        const user = recordOf(reply.data, UserModel.fromJson);
+        if (user === null) return;
+        this.user = user;
         this.notifyListeners();
       })
       .catch((error: unknown) => {
-        // A reply that does not fit the member record leaves the record the state has.
         LogUtil.e({ message: 'member record not read', error: String(error) });
       });
   }
 }
 
-/** The member state, watched: the caller draws again whenever it notifies. */
-export function useUserProvider(): UserProvider {
-  return useProvider(UserProvider.instance);
+/**
+ * The member state, watched. Without `select` the caller draws again whenever it notifies; with it,
+ * only when what `select` reads has changed (by `isEqual`).
+ */
+export function useUserProvider(): UserProvider;
+export function useUserProvider<S>(select: (user: UserProvider) => S, isEqual?: Equality<S>): S;
+export function useUserProvider<S>(
+  select?: (user: UserProvider) => S,
+  isEqual?: Equality<S>,
+): UserProvider | S {
+  return useProvider(UserProvider.instance, select, isEqual);
 }

@@ -24,7 +24,7 @@ export type RequestParam = Record<string, unknown>;
 export interface RequestOptions {
   /** "post" sends it as the JSON body, every other method as the query. */
   param?: RequestParam;
-  /** Abandons the request; the envelope then has code -1. */
+  /** Abandons the request; the envelope then has code -1 and is marked `cancelled`. */
   cancelToken?: AbortSignal;
 }
 
@@ -191,7 +191,10 @@ export async function requestEnvelope(
       entity = BaseEntity.fromJson(null);
     } else {
       LogUtil.e(describeFailure(method, path, error));
-      return BaseEntity.unknownError();
+      // Only the caller's own cancel counts as one: a time-out or a lost connection is a failure.
+      return cancelToken?.aborted === true
+        ? BaseEntity.cancelledExchange()
+        : BaseEntity.unknownError();
     }
   }
   LogUtil.v({ code: entity.code, message: entity.message, result: textOf(entity.data) });

@@ -249,17 +249,29 @@ describe('envelope and payload rules', () => {
   it.each([
     ['before sending', 0],
     ['while waiting', 150],
-  ])('gives code -1 for a request cancelled %s', async (_, after) => {
+  ])('gives code -1, marked as cancelled, for a request cancelled %s', async (_, after) => {
     await scenario({ kind: 'delay', delayMs: 2000 });
     const cancel = new AbortController();
     if (after === 0) cancel.abort();
     else setTimeout(() => cancel.abort(), after);
     const started = Date.now();
-    expect(await anonymous().request('get', '/city/hot', { cancelToken: cancel.signal })).toEqual(
-      BaseEntity.unknownError(),
-    );
+    const [a, m] = await Promise.all([
+      anonymous().request('get', '/city/hot', { cancelToken: cancel.signal }),
+      member().request('get', '/city/hot', { cancelToken: cancel.signal }),
+    ]);
+    for (const reply of [a, m]) {
+      expect([reply.code, reply.message, reply.data]).toEqual([-1, '未知错误', null]);
+      expect([reply.failedExchange, reply.cancelled]).toEqual([true, true]);
+    }
     expect(Date.now() - started).toBeLessThan(1500);
   });
+
+  it('marks no failure as cancelled while the cancel token has not fired', async () => {
+    await scenario({ kind: 'delay', delayMs: 4500 });
+    const untouched = new AbortController();
+    const reply = await member().request('get', '/city/hot', { cancelToken: untouched.signal });
+    expect([reply.code, reply.failedExchange, reply.cancelled]).toEqual([-1, true, false]);
+  }, 10000);
 });
 
 describe('sign-in client', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { readRawKey } from './raw_reply';
+import { rawReplyOf, readRawKey } from './raw_reply';
 
 const wholeNumber = z.number().int();
 
@@ -22,5 +22,19 @@ describe('reading one key of a reply without the envelope', () => {
   test('a mismatch is logged, not thrown', () => {
     expect(() => readRawKey({ order_id: 'x' }, 'order_id', wholeNumber)).not.toThrow();
     expect(console.warn).toHaveBeenCalled();
+  });
+});
+
+describe('a reply body taken as it came', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+  test.each([
+    ['an object', { prepare_id: 'p', order_id: 7 }, { prepare_id: 'p', order_id: 7 }],
+    ['an empty object', {}, {}],
+    ['a list', [{ order_id: 7 }], undefined],
+    ['a text', 'order 7', undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, body, expected) => {
+    expect(rawReplyOf(body)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
@@ -8,6 +8,7 @@ import { sp, w } from '../../constants/screen_util';
 import { UserProvider } from '../../providers/user_provider';
 import { navigationRef } from '../../utils/app_navigator';
 import { CRoute } from '../../utils/router';
+import { usePresenter } from '../widgets/use_presenter';
 import { initAll } from './splash_start';
 import { SplashPresenter } from './splash_presenter';
 import { markStartup, StartupMark } from './startup_marks';
@@ -50,17 +51,16 @@ function replaceWithTabFrame(ownKey: string | undefined): void {
 /** The first page: the brand for two seconds while the start work runs, then the tab frame. */
 export function SplashPage() {
   const route = useContext(NavigationRouteContext);
-  const presenter = useRef<SplashPresenter | null>(null);
-  presenter.current ??= new SplashPresenter();
+  const presenter = usePresenter(() => new SplashPresenter());
   const ownKey = route?.key;
 
   useEffect(() => {
     removeStaticSplash();
     markStartup(StartupMark.splashShown);
-    presenter.current?.prepare();
+    presenter.prepare();
     let gone = false;
     const timer = setTimeout(() => {
-      void initAll(presenter.current as SplashPresenter).then((signedIn) => {
+      void initAll(presenter).then((signedIn) => {
         if (gone) return;
         // A plain write: the tab frame reads it when it draws.
         if (signedIn) UserProvider.instance.isLogin = true;
@@ -71,7 +71,7 @@ export function SplashPage() {
       gone = true;
       clearTimeout(timer);
     };
-  }, [ownKey]);
+  }, [presenter, ownKey]);
 
   return (
     <View style={styles.page} testID="splash_page">

@@ -6,7 +6,7 @@ import { AppTextStyle } from '../../constants/app_text_style';
 import { AppColors, withOpacity } from '../../constants/colors';
 import { ScreenUtil, sp, w } from '../../constants/screen_util';
 import type { SearchResultModel } from '../../models/hotel_search_model';
-import { AppProvider, useAppProvider } from '../../providers/app_provider';
+import { AppProvider } from '../../providers/app_provider';
 import { useUserProvider } from '../../providers/user_provider';
 import { CRoute } from '../../utils/router';
 import { bookingAgeText } from './booking_age_text';
@@ -111,7 +111,6 @@ export function PeltoHotelCard({
   oneLineName = false,
   testID = 'pelto_hotel_card',
 }: PeltoHotelCardProps) {
-  useAppProvider();
   const user = useUserProvider();
   const texts = hotelCardTexts(hotel, { isLogin: user.isLogin, svipFlag: user.member });
 

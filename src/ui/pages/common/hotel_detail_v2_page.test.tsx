@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { View } from 'react-native';
 
 import { w } from '../../../constants/screen_util';
+import { BaseEntity } from '../../../models/base_entity';
 import { HotelDetailModel } from '../../../models/hotel_detail_model';
 import { RoomTypeModel } from '../../../models/room_type_model';
 import { UserModel } from '../../../models/user_model';
@@ -69,14 +71,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openHotel(suppliers = [1, 2]) {
-  await render(
+async function openHotel(suppliers = [1, 2], { strict = false } = {}) {
+  const stack = (
     <NavigationContainer ref={navigationRef}>
       <RootStack
         screens={[{ name: 'Start', component: Start }, ...featureScreens, ...overlayScreens]}
       />
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+  // Strict mode runs every effect, cleans it up and runs it again, as a remount would.
+  await render(strict ? <StrictMode>{stack}</StrictMode> : stack);
   await act(async () => {});
   await act(async () => {
     void CRoute.to('HotelDetailV2Page', { hotelId: 1001, suppliers });
@@ -105,6 +109,37 @@ describe('loading the hotel', () => {
     expect(screen.getByTestId('hotel_detail_loading')).toBeTruthy();
     expect(AppToastUtil.showToast).toHaveBeenCalledTimes(1);
     expect(AppToastUtil.showToast).toHaveBeenCalledWith(said);
+  });
+
+  test('a load run again after its clean-up still loads, and the cancelled one says nothing', async () => {
+    // Answers as the client does: a request whose token is aborted by the time the reply is
+    // read comes back as the cancelled envelope.
+    fetchDetail.mockImplementation(async function (
+      this: HotelPresenter,
+      _context: unknown,
+      _id: number,
+      {
+        onErr,
+        cancelToken = this.cancelToken.signal,
+      }: Parameters<HotelPresenter['fetchHotelDetail']>[2] = {},
+    ) {
+      await Promise.resolve();
+      if (cancelToken.aborted) {
+        onErr?.(BaseEntity.cancelledExchange());
+        return undefined;
+      }
+      return hotel();
+    });
+    // Strict mode's warnings about the native views' lookups are not this page's.
+    const warn = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!args.map(String).join(' ').includes('findNodeHandle')) warn(...args);
+    });
+    await openHotel([1, 2], { strict: true });
+    expect(fetchDetail.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByTestId('hotel_detail_loading')).toBeNull();
+    expect(screen.getAllByText('西湖国宾馆')).toHaveLength(2);
+    expect(AppToastUtil.showToast).not.toHaveBeenCalled();
   });
 
   test('the first block, two facility and two policy groups, and the banner for a visitor', async () => {

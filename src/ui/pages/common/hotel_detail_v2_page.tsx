@@ -6,7 +6,7 @@ import { numberFontFamily } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { HotelDetailModel, NearbyHotels } from '../../../models/hotel_detail_model';
-import { useAppProvider } from '../../../providers/app_provider';
+import { useStayDates } from '../../../providers/app_provider';
 import { useUserProvider } from '../../../providers/user_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { LOAD_FAILED } from '../../../utils/load_failure';
@@ -29,6 +29,7 @@ import {
 import { PeltoBorderRateWidget } from '../../widgets/pelto_rate_widget';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { ScrollController } from '../../widgets/scroll_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import {
   nearbyDistanceText,
   openingYearText,
@@ -55,9 +56,8 @@ const positionIcon = require('../../../../assets/images/icons/hotel_position.png
 const svipBanner = require('../../../../assets/images/static/hotel_banner.png') as number;
 
 export interface HotelDetailV2PageProps {
-  /** The hotel's id (openers that name it `id` pass that instead). */
-  hotelId?: number;
-  id?: number;
+  /** The hotel's id. */
+  hotelId: number;
   /** Suppliers of the search result the hotel was opened from; they serve its room types. */
   suppliers: number[];
   /** The shuffle of the service names; tests give their own. */
@@ -192,35 +192,36 @@ function NearbyCard({ hotel }: { hotel: NearbyHotels }) {
  * One hotel: its photos under a collapsing bar, the first block, the membership banner, the stay
  * with its room types, facilities, policies and hotels nearby.
  */
-export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetailV2PageProps) {
-  const hotelIdValue = id ?? hotelId ?? 0;
-  const [presenter] = useState(() => new HotelPresenter());
+export function HotelDetailV2Page({ hotelId, suppliers, random }: HotelDetailV2PageProps) {
+  const presenter = usePresenter(() => new HotelPresenter());
   const [scrollController] = useState(() => new ScrollController());
   const [pageController] = useState(() => new PageController());
   const roomTypeKey = useRef<HotelDetailRoomTypeV2WidgetState>(null);
   const [hotelDetail, setHotelDetail] = useState<HotelDetailModel | undefined>(undefined);
   const [services, setServices] = useState<string[]>([]);
-  const app = useAppProvider();
+  const stay = useStayDates();
   const user = useUserProvider();
 
   useEffect(() => {
-    let alive = true;
+    // Each run loads with a token of its own: a run after a clean-up must not send on the token
+    // that clean-up aborted, or the page would keep its skeleton.
+    const load = new AbortController();
     void presenter
-      .fetchHotelDetail(null, hotelIdValue, {
-        // A reply cut off by leaving the page is nobody's concern.
+      .fetchHotelDetail(null, hotelId, {
+        cancelToken: load.signal,
+        // The page's own cancel (it was left) is nobody's concern.
         onErr: (reply) => {
-          if (alive) AppToastUtil.showToast(reply.message || LOAD_FAILED);
+          if (!reply.cancelled && !load.signal.aborted) {
+            AppToastUtil.showToast(reply.message || LOAD_FAILED);
+          }
         },
       })
       .then((record) => {
-        if (!alive || record === undefined) return;
+        if (load.signal.aborted || record === undefined) return;
         setServices(randomService(record.servicesAndFacilities, random));
         setHotelDetail(record);
       });
-    return () => {
-      alive = false;
-      presenter.cancelToken.abort();
-    };
+    return () => load.abort();
     // One load per page: the hotel never changes afterwards.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -235,7 +236,7 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
   const openReviews = () => {
     if (hotelDetail === undefined) return;
     void CRoute.to('HotelReviewPage', {
-      hotelId: hotelIdValue,
+      hotelId,
       rating: hotelDetail.rating ?? 0,
       count: Math.trunc(hotelDetail.totalRemark ?? 0),
     }).then(toRoomTypes);
@@ -344,15 +345,15 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
               testID="hotel_detail_date_bar"
             >
               <View style={styles.dateBar}>
-                <Text style={styles.dateText}>{`入 ${stayDateText(app.checkIn)}`}</Text>
-                <PeltoDateBox text={`${app.checkInDays()}晚`} white />
-                <Text style={styles.dateText}>{`离 ${stayDateText(app.checkOut)}`}</Text>
+                <Text style={styles.dateText}>{`入 ${stayDateText(stay.checkIn)}`}</Text>
+                <PeltoDateBox text={`${stay.nights}晚`} white />
+                <Text style={styles.dateText}>{`离 ${stayDateText(stay.checkOut)}`}</Text>
               </View>
             </PeltoButton>
           </View>
           <HotelDetailRoomTypeV2Widget
             hotel={detail}
-            id={hotelIdValue}
+            id={hotelId}
             ref={roomTypeKey}
             suppliers={suppliers}
           />
@@ -425,7 +426,7 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
         build={(shrinkOffset) => (
           <HotelDetailAppBarV2
             collected={detail.collected === true}
-            hotelId={hotelIdValue}
+            hotelId={hotelId}
             shrinkOffset={shrinkOffset}
             title={detail.name ?? ''}
           />

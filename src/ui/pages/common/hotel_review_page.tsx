@@ -15,6 +15,7 @@ import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { scoreText } from '../../widgets/pelto_rate_widget';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { usePagedList } from '../../widgets/use_paged_list';
+import { usePresenter } from '../../widgets/use_presenter';
 import { HotelPresenter } from './presenter/hotel_presenter';
 
 export interface HotelReviewPageProps {
@@ -93,14 +94,14 @@ function ReviewCard({ review }: { review: MyReviewModel }) {
  * exclusion), the next page by the ids shown. A reply after the list is gone changes nothing.
  */
 export function HotelReviewView({ type, hotelId }: { type: number; hotelId: number }) {
-  // A new presenter for every request.
+  const presenter = usePresenter(() => new HotelPresenter());
   const {
     controller,
     rows: reviews,
     onRefresh,
     onLoad,
   } = usePagedList(
-    (exclude?: readonly number[]) => new HotelPresenter().reviewsPage(hotelId, { exclude, type }),
+    (exclude?: readonly number[]) => presenter.reviewsPage(hotelId, { exclude, type }),
     reviewId,
   );
 

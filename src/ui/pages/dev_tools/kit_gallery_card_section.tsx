@@ -6,7 +6,7 @@ import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import { SearchResultModel } from '../../../models/hotel_search_model';
 import { UserModel } from '../../../models/user_model';
-import { useAppProvider } from '../../../providers/app_provider';
+import { useStayDates } from '../../../providers/app_provider';
 import { useSearchProvider } from '../../../providers/search_provider';
 import { UserProvider, useUserProvider } from '../../../providers/user_provider';
 import { CRoute } from '../../../utils/router';
@@ -127,7 +127,7 @@ function CardsDemo() {
 }
 
 function CalendarDemo() {
-  const app = useAppProvider();
+  const stay = useStayDates();
   const openCalendar = () => {
     void showPeltoDialog(<CalendarVerticalWidget onChanged={writeStayToAppState} />);
   };
@@ -136,7 +136,7 @@ function CalendarDemo() {
       <View style={styles.row}>
         <Chip onPressed={openCalendar} testID="kit_open_calendar" text="选择日期" />
         <Text style={styles.body} testID="kit_stay">
-          {`${dayjs(app.checkIn).format('MM月DD日')} - ${dayjs(app.checkOut).format('MM月DD日')} 共${app.checkInDays()}晚`}
+          {`${dayjs(stay.checkIn).format('MM月DD日')} - ${dayjs(stay.checkOut).format('MM月DD日')} 共${stay.nights}晚`}
         </Text>
       </View>
     </Section>

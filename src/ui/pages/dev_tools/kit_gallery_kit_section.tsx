@@ -33,6 +33,7 @@ import { PeltoSearchTile } from '../../widgets/pelto_search_tile';
 import { PeltoTabBar } from '../../widgets/pelto_tab_bar';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { TabController } from '../../widgets/tab_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { CitySearchPresenter, GLOBAL_CITY_PAGE } from '../pickers/city_search_presenter';
 import { Section } from './gallery_section';
 
@@ -234,7 +235,7 @@ function EmptyDemo() {
 
 function RefreshDemo() {
   const controller = useMemo(() => new RefreshController(), []);
-  const presenter = useMemo(() => new CitySearchPresenter(), []);
+  const presenter = usePresenter(() => new CitySearchPresenter());
   const [cities, setCities] = useState<GlobalCityModel[]>([]);
   const [hasMore, setHasMore] = useState(false);
   const [refreshes, setRefreshes] = useState(0);

@@ -1,11 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { SearchResultModel } from '../../../models/hotel_search_model';
-import { useAppProvider } from '../../../providers/app_provider';
+import { useStayDates } from '../../../providers/app_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { exclusionText } from '../../../utils/exclusion_text';
@@ -24,6 +23,7 @@ import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoSwipeRow } from '../../widgets/pelto_swipe_row';
 import { usePagedList } from '../../widgets/use_paged_list';
+import { usePresenter } from '../../widgets/use_presenter';
 import { FavoritePresenter } from './favorite_presenter';
 
 const hotelId = (hotel: SearchResultModel) => hotel.id;
@@ -38,9 +38,9 @@ export function favoriteDateTexts(date: Date): { date: string; weekday: string }
 }
 
 function DateBar() {
-  const app = useAppProvider();
-  const checkIn = favoriteDateTexts(app.checkIn);
-  const checkOut = favoriteDateTexts(app.checkOut);
+  const stay = useStayDates();
+  const checkIn = favoriteDateTexts(stay.checkIn);
+  const checkOut = favoriteDateTexts(stay.checkOut);
   // New dates show at once; the list keeps its rows until the next refresh sends them.
   const open = () =>
     void showPeltoDialog(<CalendarVerticalWidget onChanged={writeStayToAppState} />);
@@ -50,7 +50,7 @@ function DateBar() {
         <Text style={styles.date}>{checkIn.date}</Text>
         <Text style={styles.weekday}>{`${checkIn.weekday}入住`}</Text>
         <View style={styles.flex} />
-        <PeltoDateBox text={`${app.checkInDays()}晚`} />
+        <PeltoDateBox text={`${stay.nights}晚`} />
         <View style={styles.flex} />
         <Text style={styles.date}>{checkOut.date}</Text>
         <Text style={styles.weekday}>{`${checkOut.weekday}离店`}</Text>
@@ -64,7 +64,7 @@ function DateBar() {
  * offers "删除". The tab frame's second tab, and a page of its own from the user centre.
  */
 export function FavoritePage() {
-  const [presenter] = useState(() => new FavoritePresenter());
+  const presenter = usePresenter(() => new FavoritePresenter());
   const {
     list,
     controller: refreshController,

@@ -19,6 +19,7 @@ import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
+import { usePresenter } from '../../widgets/use_presenter';
 import { GlobalHotelSearchMapBar } from './widget/global_hotel_search_map_bar';
 import { GlobalHotelSearchMapPresenter, MAP_ZOOM } from './global_hotel_search_map_presenter';
 import { HomePresenter } from './presenter/home_presenter';
@@ -84,8 +85,8 @@ export function GlobalHotelSearchMapPage() {
   const pager = useRef<ComponentRef<typeof FlatList<SearchResultModel>>>(null);
   const shownIndex = useRef(0);
   const [reloads, setReloads] = useState(0);
-  const searchPresenter = useMemo(() => new HomePresenter(), []);
-  const presenter = useMemo(
+  const searchPresenter = usePresenter(() => new HomePresenter());
+  const presenter = usePresenter(
     () =>
       new GlobalHotelSearchMapPresenter({
         search: (removeItem) =>
@@ -101,7 +102,6 @@ export function GlobalHotelSearchMapPage() {
           if (fromStart) setReloads((n) => n + 1);
         },
       }),
-    [searchPresenter],
   );
   useEffect(() => () => presenter.close(), [presenter]);
   // A reload's cards start again at the first: the pager never shows a card of the old list.

@@ -20,6 +20,7 @@ import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { usePagedList } from '../../widgets/use_paged_list';
+import { usePresenter } from '../../widgets/use_presenter';
 import { HomePresenter } from './presenter/home_presenter';
 import {
   GlobalHotelSearchAppBar,
@@ -87,7 +88,7 @@ const hotelId = (hotel: SearchResultModel) => hotel.id;
 
 /** The hotels of the current search, page by page, under the collapsing search bar. */
 export function GlobalHotelSearchPage() {
-  const presenter = useMemo(() => new HomePresenter(), []);
+  const presenter = usePresenter(() => new HomePresenter());
   const scrollController = useMemo(() => new ScrollController(), []);
   const [showBackToTop, setShowBackToTop] = useState(false);
   const [darkStatusBar, setDarkStatusBar] = useState(false);

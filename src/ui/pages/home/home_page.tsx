@@ -14,6 +14,7 @@ import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { ScrollController } from '../../widgets/scroll_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { useQueuedRefresh } from '../../widgets/use_queued_refresh';
 import { LOCATION_OFF_CONTENT, LOCATION_OFF_TITLE } from './location_permission_texts';
 import { HomePresenter } from './presenter/home_presenter';
@@ -52,7 +53,7 @@ function TopWidget({ hasHotels, onChanged }: { hasHotels: boolean; onChanged: ()
  * hotels, pulled to refresh. The status bar turns dark once the city picture is scrolled away.
  */
 export function HomePage() {
-  const presenter = useMemo(() => new HomePresenter(), []);
+  const presenter = usePresenter(() => new HomePresenter());
   const refreshController = useMemo(() => new RefreshController(), []);
   const scrollController = useMemo(() => new ScrollController(), []);
   const [hotHotels, setHotHotels] = useState<SearchResultModel[]>([]);

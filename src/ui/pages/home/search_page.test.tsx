@@ -14,7 +14,6 @@ const suggestions = (json: Record<string, unknown>) => GlobalSearchResultModel.f
 
 let fetchData: jest.SpyInstance;
 let suggest: jest.SpyInstance;
-let cancel: jest.SpyInstance;
 let closed: Promise<unknown>;
 
 beforeEach(() => {
@@ -37,7 +36,6 @@ beforeEach(() => {
       others: { pois: [{ id: 4, name: '西湖公园', address: '福州' }] },
     }),
   );
-  cancel = jest.spyOn(SearchPresenter.prototype, 'cancelRequests');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -217,10 +215,12 @@ describe('suggestions', () => {
     let answer!: (reply: GlobalSearchResultModel) => void;
     suggest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await openPage();
+    const [, { cancelToken }] = fetchData.mock.calls[0] as [unknown, { cancelToken: AbortSignal }];
+    expect(cancelToken.aborted).toBe(false);
     await type('西');
     await fireEvent.press(screen.getByTestId('search_cancel'));
     expect(await closedWith()).toBeUndefined();
-    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancelToken.aborted).toBe(true);
     await act(async () => answer(suggestions({ current: {}, others: {} })));
     expect(screen.queryByTestId('search_page')).toBeNull();
   });

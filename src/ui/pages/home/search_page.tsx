@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { GlobalSearchResultModel, Hotels, Pois } from '../../../models/hotel_search_model';
 import { AppProvider, useAppProvider } from '../../../providers/app_provider';
+import { shallowEqual } from '../../../providers/use_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { LogUtil } from '../../../utils/log_util';
@@ -18,6 +19,7 @@ import { PeltoButton, PeltoCancel } from '../../widgets/pelto_button';
 import { PeltoDivider } from '../../widgets/pelto_divider';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoSearchTile } from '../../widgets/pelto_search_tile';
+import { usePresenter } from '../../widgets/use_presenter';
 import { SearchPresenter } from './presenter/search_presenter';
 import {
   buildTypedList,
@@ -160,10 +162,11 @@ function SuggestionRow({
  * closes with the chosen text (or nothing); a hotel suggestion opens the hotel page over it.
  */
 export function SearchPage() {
-  const app = useAppProvider();
+  const history = useAppProvider((app) => [...app.searchHistory], shallowEqual);
+  const cityName = useAppProvider((app) => app.city.name);
   const close = useCloseRoute();
   const insets = useSafeAreaInsets();
-  const presenter = useMemo(() => new SearchPresenter(), []);
+  const presenter = usePresenter(() => new SearchPresenter());
   const [text, setText] = useState(() => SearchProvider.instance.keyword ?? '');
   const [hotGroups, setHotGroups] = useState<HotGroups | null>(null);
   const [result, setResult] = useState<GlobalSearchResultModel | null>(null);
@@ -175,15 +178,17 @@ export function SearchPage() {
 
   useEffect(() => {
     open.current = true;
+    // A token per run: a run after a clean-up must not send on the token that clean-up aborted.
+    const load = new AbortController();
     presenter
-      .fetchData({ app: AppProvider.instance })
+      .fetchData({ app: AppProvider.instance }, { cancelToken: load.signal })
       .then((entries) => {
         if (open.current && entries !== undefined) setHotGroups(buildTypedList(entries));
       })
       .catch((error: unknown) => LogUtil.e(`hot keywords not read: ${String(error)}`));
     return () => {
       open.current = false;
-      presenter.cancelRequests();
+      load.abort();
     };
   }, [presenter]);
 
@@ -243,7 +248,6 @@ export function SearchPage() {
     </View>
   );
 
-  const history = app.searchHistory;
   const defaultBody = (
     <ScrollView testID="search_default_body">
       <View style={styles.space} />
@@ -319,7 +323,7 @@ export function SearchPage() {
         {loading ? <ProgressBar /> : null}
         <Text style={styles.header} testID="search_current_header">
           {currentIsEmpty(result.current)
-            ? `${app.city.name ?? ''}没有找到符合条件的结果`
+            ? `${cityName ?? ''}没有找到符合条件的结果`
             : '当前城市搜索结果'}
         </Text>
         {(result.current?.brands ?? []).map((brand, index) => (

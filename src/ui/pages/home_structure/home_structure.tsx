@@ -10,6 +10,7 @@ import { backKeyDoor } from '../../../platform/back_key';
 import { quickActionsDoor } from '../../../platform/quick_actions';
 import { wechatDoor } from '../../../platform/wechat';
 import { useAppProvider } from '../../../providers/app_provider';
+import { shallowEqual } from '../../../providers/use_provider';
 import { appNavigator } from '../../../utils/app_navigator';
 import { IAPUtil } from '../../../utils/iap_util';
 import { LogUtil } from '../../../utils/log_util';
@@ -95,7 +96,10 @@ function CentreButton({ vipShown, onPress }: { vipShown: boolean; onPress: () =>
 
 /** The main page after the splash: one tab page above the bar with its raised centre button. */
 export function HomeStructure() {
-  const app = useAppProvider();
+  const app = useAppProvider(
+    (state) => ({ tabIndex: state.tabIndex, tabPage: state.tabPage }),
+    shallowEqual,
+  );
   const insets = useSafeAreaInsets();
   const [reverse, setReverse] = useState(false);
   // Counts the pages shown, so a tab shown again is a new page with a new state.

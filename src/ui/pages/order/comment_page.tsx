@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { backTwice } from '../../../utils/router';
 import { PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoImagePicker } from '../../widgets/pelto_image_picker';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { usePresenter } from '../../widgets/use_presenter';
 import { UserPresenter } from '../user/user_presenter';
 
 export interface CommentPageProps {
@@ -55,7 +56,7 @@ export function getComment(
  */
 export function CommentPage({ order }: CommentPageProps) {
   const insets = useSafeAreaInsets();
-  const presenter = useMemo(() => new UserPresenter(), []);
+  const presenter = usePresenter(() => new UserPresenter());
   const [rating, setRating] = useState(0);
   const [remark, setRemark] = useState('');
   // The photo grid's own list, newest first; its deletions arrive through it.

@@ -17,6 +17,7 @@ import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoDateBox } from '../../widgets/pelto_boxes';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { useCountdown } from '../../widgets/use_countdown';
+import { usePresenter } from '../../widgets/use_presenter';
 import { sortedPolicies } from './cancel_policy';
 import { countdownText } from './countdown_text';
 import { OrderAppBar } from './order_app_bar';
@@ -85,10 +86,11 @@ function useOrderDetail(orderId: number) {
   // Each try to read the detail; a failed one says so and offers the next.
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  const presenter = usePresenter(() => new OrderPresenter());
 
   useEffect(() => {
     let alive = true;
-    void new OrderPresenter().getDetail(null, orderId).then((loaded) => {
+    void presenter.getDetail(null, orderId).then((loaded) => {
       if (!alive) return;
       if (loaded === null) {
         setFailed(true);
@@ -101,7 +103,7 @@ function useOrderDetail(orderId: number) {
     return () => {
       alive = false;
     };
-  }, [orderId, attempt, countdown]);
+  }, [presenter, orderId, attempt, countdown]);
 
   const start = detail !== null && detail.orderStatus === 0 ? (detail.expiredIn ?? 0) : 0;
   useEffect(() => {
@@ -126,10 +128,9 @@ function useOrderDetail(orderId: number) {
 
 /** One hotel order: status, time left, policy and actions, amount, stay, guests, invoice. */
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
-  // From a web address the id arrives as text.
-  const { detail, remaining, failed, reload } = useOrderDetail(Number(orderId));
+  const { detail, remaining, failed, reload } = useOrderDetail(orderId);
   if (detail === null) return <DetailPlaceholder onReload={failed ? reload : undefined} />;
-  return <LoadedDetail detail={detail} orderId={Number(orderId)} remaining={remaining} />;
+  return <LoadedDetail detail={detail} orderId={orderId} remaining={remaining} />;
 }
 
 /** The page while its detail loads; after a failed load, the way to load it again. */

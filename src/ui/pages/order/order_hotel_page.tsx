@@ -26,7 +26,7 @@ import type { HotelDetailModel } from '../../../models/hotel_detail_model';
 import type { UserInvoiceModel } from '../../../models/invoice_model';
 import type { CheckAvaliableModel } from '../../../models/order_model';
 import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
-import { useAppProvider } from '../../../providers/app_provider';
+import { useStayDates } from '../../../providers/app_provider';
 import { appNavigator, navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { HotelTool } from '../../../utils/hotel_tool';
@@ -38,6 +38,7 @@ import { PeltoBackButton } from '../../widgets/pelto_back_button';
 import { showPeltoDialog } from '../../widgets/pelto_bottom_dialog';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoDivider } from '../../widgets/pelto_divider';
+import { usePresenter } from '../../widgets/use_presenter';
 import { HotelRoomTypeDetailDialog } from '../common/widget/hotel_room_type_detail_dialog';
 import { BookingSession } from './booking_session';
 import { stayDay } from './order_hotel_form';
@@ -70,16 +71,17 @@ function closeForm(key: string | undefined): void {
 
 /** The booking form of one rate plan: availability and price, guests, phone, invoice, order. */
 export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPageProps) {
-  const app = useAppProvider();
+  const app = useStayDates();
   const insets = useSafeAreaInsets();
   const routeKey = useContext(NavigationRouteContext)?.key;
+  const presenter = usePresenter(() => new OrderPresenter());
   const [session] = useState(
     () =>
       new BookingSession({
         roomType,
         priceItem,
         hotel,
-        presenter: new OrderPresenter(),
+        presenter,
         effects: {
           closeForm: (message) => {
             closeForm(routeKey);

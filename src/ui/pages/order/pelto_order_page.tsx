@@ -26,9 +26,9 @@ export const tabTitles = ['全部', '待付款', '待入住', '待点评', '退�
  * swipe. A tab is built, and loads, the first time it is shown and keeps its rows after.
  */
 export function PeltoOrderPage({ index }: PeltoOrderPageProps) {
-  const app = useAppProvider();
+  const domestic = useAppProvider((app) => app.isDomestic);
   const { width } = useWindowDimensions();
-  const [tabController] = useState(() => new TabController(tabTitles.length, Number(index) || 0));
+  const [tabController] = useState(() => new TabController(tabTitles.length, index));
   const current = useSyncExternalStore(
     tabController.subscribe,
     () => tabController.index,
@@ -60,7 +60,7 @@ export function PeltoOrderPage({ index }: PeltoOrderPageProps) {
     <PeltoScaffold
       appBarBottom={<PeltoTabBar controller={tabController} tabs={tabTitles} testID="order_tabs" />}
       testID="pelto_order_page"
-      title={app.isDomestic ? '国内订单' : '国外订单'}
+      title={domestic ? '国内订单' : '国外订单'}
     >
       <ScrollView
         horizontal

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo } from 'react';
 
 import type { OrderListModel } from '../../../models/order_model';
 import { AppProvider } from '../../../providers/app_provider';
@@ -8,6 +7,7 @@ import { CRoute } from '../../../utils/router';
 import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_empty_widget';
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { usePagedList } from '../../widgets/use_paged_list';
+import { usePresenter } from '../../widgets/use_presenter';
 import { OrderCardPlaceholder, OrderCardWidget } from './order_card_widget';
 import { OrderPresenter } from './order_presenter';
 
@@ -23,7 +23,7 @@ const orderId = (order: OrderListModel) => order.id;
  * list, and keeps its rows while the page lives.
  */
 export function PeltoOrderView({ index }: PeltoOrderViewProps) {
-  const presenter = useMemo(() => new OrderPresenter(), []);
+  const presenter = usePresenter(() => new OrderPresenter());
   // A change reported while a refresh or a load runs reads the first page again after them:
   // what they read may predate it.
   const {

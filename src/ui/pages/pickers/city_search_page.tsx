@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
@@ -9,6 +9,7 @@ import { AppColors } from '../../../constants/colors';
 import { px, sp, w } from '../../../constants/screen_util';
 import { AreaGroupModelCities } from '../../../models/city_model';
 import { AppProvider, useAppProvider } from '../../../providers/app_provider';
+import { shallowEqual } from '../../../providers/use_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import type { ChinaCityItem } from '../../../utils/city_database_helper';
 import { LocationUtil } from '../../../utils/location_util';
@@ -17,6 +18,7 @@ import { LOAD_FAILED } from '../../../utils/load_failure';
 import { LogUtil } from '../../../utils/log_util';
 import { DynamicTextHighlighting } from '../../widgets/dynamic_text_highlighting';
 import { PeltoButton } from '../../widgets/pelto_button';
+import { usePresenter } from '../../widgets/use_presenter';
 import { chooseDomesticCity, type DomesticWay } from './city_choice';
 import { CityLetterList } from './city_letter_list';
 import { CitySearchPresenter } from './city_search_presenter';
@@ -37,8 +39,8 @@ function CityChip({
   onPressed: () => void;
   testID: string;
 }) {
-  const app = useAppProvider();
-  const colors = cellColors(city.id, app.city.id);
+  const currentCityId = useAppProvider((app) => app.city.id);
+  const colors = cellColors(city.id, currentCityId);
   return (
     <PeltoButton
       color={colors.background}
@@ -74,8 +76,8 @@ function ChipGrid({ children }: { children: ReactNode }) {
 
 /** The recent cities, newest first; no space at all while there are none. */
 function HistoryCityCard({ choose }: { choose: (city: AreaGroupModelCities) => void }) {
-  const app = useAppProvider();
-  if (app.recentCities.length === 0) return null;
+  const recentCities = useAppProvider((app) => [...app.recentCities], shallowEqual);
+  if (recentCities.length === 0) return null;
   return (
     <View style={[styles.card, styles.historyCard]} testID="history_city_card">
       <View style={styles.cardHeader}>
@@ -91,7 +93,7 @@ function HistoryCityCard({ choose }: { choose: (city: AreaGroupModelCities) => v
         </PeltoButton>
       </View>
       <ChipGrid>
-        {app.recentCities.map((city) => (
+        {recentCities.map((city) => (
           <CityChip
             city={city}
             key={city.id}
@@ -106,12 +108,12 @@ function HistoryCityCard({ choose }: { choose: (city: AreaGroupModelCities) => v
 
 /** The hot domestic cities of the application state; only the rows that fit its height show. */
 function HotCityCard({ choose }: { choose: (city: AreaGroupModelCities) => void }) {
-  const app = useAppProvider();
+  const hotCities = useAppProvider((app) => app.hotCities);
   return (
     <View style={[styles.card, styles.hotCard]} testID="hot_city_card">
       <Text style={styles.cardTitle}>热门城市</Text>
       <ChipGrid>
-        {app.hotCities.map((city) => (
+        {hotCities.map((city) => (
           <CityChip
             city={{ id: city.id ?? 0, name: city.name ?? '' }}
             key={city.id}
@@ -131,7 +133,7 @@ function HotCityCard({ choose }: { choose: (city: AreaGroupModelCities) => void 
  */
 export function CitySearchPage() {
   const close = useCloseRoute();
-  const presenter = useMemo(() => new CitySearchPresenter(), []);
+  const presenter = usePresenter(() => new CitySearchPresenter());
   const [text, setText] = useState('');
   const [entries, setEntries] = useState<LetterListEntry[]>([]);
   const alive = useRef(true);

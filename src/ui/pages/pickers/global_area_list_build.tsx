@@ -12,6 +12,7 @@ import { useProvider } from '../../../providers/use_provider';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { RefreshController } from '../../widgets/refresh_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import type { PickedCity } from './city_choice';
 import { CitySearchPresenter } from './city_search_presenter';
 import { GlobalCityPages } from './global_city_pages';
@@ -62,7 +63,7 @@ export function GlobalAreaListBuild({
 }: GlobalAreaListBuildProps) {
   const [areaType, setAreaType] = useState(initialAreaType);
   const [contentKey, setContentKey] = useState(0);
-  const presenter = useMemo(() => new CitySearchPresenter(), []);
+  const presenter = usePresenter(() => new CitySearchPresenter());
 
   useImperativeHandle(ref, () => ({
     updateWidget(next: number) {
@@ -154,7 +155,7 @@ function HotGrid({
   presenter: CitySearchPresenter;
   choose: ChooseGlobalCity;
 }) {
-  const app = useAppProvider();
+  const currentCityId = useAppProvider((app) => app.city.id);
   const load = useCallback(() => presenter.fetchHotSearchData({ overseas: true }), [presenter]);
   const cities = useLoaded(load, none, 'hot overseas cities');
   if (cities === undefined) return <View style={styles.hotWaiting} />;
@@ -162,7 +163,7 @@ function HotGrid({
   return (
     <View style={styles.grid} testID="global_hot_grid">
       {cities.map((city) => {
-        const colors = cellColors(city.id, app.city.id);
+        const colors = cellColors(city.id, currentCityId);
         const name = city.name ?? '';
         return (
           <PeltoButton

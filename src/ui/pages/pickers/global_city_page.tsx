@@ -15,6 +15,7 @@ import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoDivider } from '../../widgets/pelto_divider';
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { RefreshController } from '../../widgets/refresh_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { chooseGlobalCity, type GlobalWay, type PickedCity } from './city_choice';
 import { CitySearchPresenter } from './city_search_presenter';
 import {
@@ -91,7 +92,7 @@ export function AreaCard({
  */
 export function GlobalCityPage() {
   const close = useCloseRoute();
-  const presenter = useMemo(() => new CitySearchPresenter(), []);
+  const presenter = usePresenter(() => new CitySearchPresenter());
   const [areaType, setAreaType] = useState(0);
   const listKey = useRef<GlobalAreaListHandle>(null);
   const [text, setText] = useState('');

@@ -25,10 +25,12 @@ export function addressLine(location: LocationFix | null | undefined): string {
  * true before the city lookup has answered.
  */
 export function MyLocationCard() {
-  const app = useAppProvider();
+  // The permission changes outside the state; it is read again with each notification.
+  const location = useAppProvider((app) =>
+    PermissionUtil.locationStatus === true ? app.location : null,
+  );
   const close = useCloseRoute();
-  if (PermissionUtil.locationStatus !== true) return null;
-  const location = app.location;
+  if (location === null) return null;
   return (
     <PeltoButton
       color={AppColors.white}

@@ -14,6 +14,7 @@ import {
 } from '../../widgets/pelto_dialog';
 import { PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { usePresenter } from '../../widgets/use_presenter';
 import { ProfileFormRow } from './profile_form_row';
 import { profileFormStyles } from './profile_form_styles';
 import { UserInfoPresenter } from './user_info_presenter';
@@ -36,10 +37,11 @@ function finish(routesToClose: number): void {
 /** The takeover question; "继续修改" binds with the takeover confirmed, once at a time. */
 function TakeoverDialog({ newPhone, code }: { newPhone: string; code: string }) {
   const running = useRef(false);
+  const presenter = usePresenter(() => new UserInfoPresenter());
   const goOn = async () => {
     if (running.current) return;
     running.current = true;
-    const ok = await new UserInfoPresenter().bindNewPhone(null, {
+    const ok = await presenter.bindNewPhone(null, {
       phone: newPhone,
       verifyCode: code,
       confirmed: true,
@@ -74,7 +76,7 @@ function TakeoverDialog({ newPhone, code }: { newPhone: string; code: string }) 
 export function CheckOldPhonePage({ newPhone }: CheckOldPhonePageProps) {
   const user = useUserProvider().user;
   const [code, setCode] = useState('');
-  const [presenter] = useState(() => new UserInfoPresenter());
+  const presenter = usePresenter(() => new UserInfoPresenter());
   const binding = useRef(false);
 
   const confirm = async () => {

@@ -6,6 +6,7 @@ import { AppColors } from '../../../constants/colors';
 import { isEmailAddress } from '../../../utils/input_tests';
 import { PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { usePresenter } from '../../widgets/use_presenter';
 import { ProfileFormRow } from './profile_form_row';
 import { profileFormStyles } from './profile_form_styles';
 import { UserInfoPresenter } from './user_info_presenter';
@@ -14,7 +15,7 @@ import { useVerificationMail } from './verification_mail';
 /** A first e-mail address: the service mails it a link, and the address counts once confirmed. */
 export function EmailPage() {
   const [email, setEmail] = useState('');
-  const [presenter] = useState(() => new UserInfoPresenter());
+  const presenter = usePresenter(() => new UserInfoPresenter());
   const sendMail = useVerificationMail('绑定邮箱', '发送验证邮箱失败');
   const emailValid = isEmailAddress(email);
   const next = () => sendMail(() => presenter.bindEmail(email));

@@ -10,6 +10,7 @@ import { typedWithin } from '../../../utils/text_length';
 import { CrossIcon } from '../../widgets/cross_icon';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { usePresenter } from '../../widgets/use_presenter';
 import { UserPresenter } from './user_presenter';
 
 /** The nickname's limit in characters as a person counts them (an emoji is one). */
@@ -18,7 +19,7 @@ const NICKNAME_LIMIT = 10;
 /** The nickname, saved as typed; the page closes once the service has answered. */
 export function NickNamePage() {
   const [nickname, setNickname] = useState(() => UserProvider.instance.user?.nickName ?? '');
-  const [presenter] = useState(() => new UserPresenter());
+  const presenter = usePresenter(() => new UserPresenter());
   const close = useCloseRoute();
   const saving = useRef(false);
 

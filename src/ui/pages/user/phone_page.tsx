@@ -9,6 +9,7 @@ import { CRoute } from '../../../utils/router';
 import { PeltoButton, PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { useCountdown } from '../../widgets/use_countdown';
+import { usePresenter } from '../../widgets/use_presenter';
 import { ProfileFormRow } from './profile_form_row';
 import { profileFormStyles } from './profile_form_styles';
 import { UserInfoPresenter } from './user_info_presenter';
@@ -51,7 +52,7 @@ function useResendCountdown() {
 export function PhonePage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [presenter] = useState(() => new UserInfoPresenter());
+  const presenter = usePresenter(() => new UserInfoPresenter());
   const { firstRequest, setFirstRequest, counting, countdown, running, startTick } =
     useResendCountdown();
   const checking = useRef(false);

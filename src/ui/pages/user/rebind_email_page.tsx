@@ -6,6 +6,7 @@ import { AppColors } from '../../../constants/colors';
 import { isEmailAddress } from '../../../utils/input_tests';
 import { PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { usePresenter } from '../../widgets/use_presenter';
 import { ProfileFormRow } from './profile_form_row';
 import { profileFormStyles } from './profile_form_styles';
 import { UserInfoPresenter } from './user_info_presenter';
@@ -36,7 +37,7 @@ export function RebindEmailPage({ oldEmail }: RebindEmailPageProps) {
     old: null,
     new: null,
   });
-  const [presenter] = useState(() => new UserInfoPresenter());
+  const presenter = usePresenter(() => new UserInfoPresenter());
   const sendMail = useVerificationMail('换绑邮箱', '邮箱换绑失败。');
 
   const next = async () => {

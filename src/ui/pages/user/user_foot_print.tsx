@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '../../../constants/app_text_style';
 import { w } from '../../../constants/screen_util';
 import { AppProvider, useAppProvider } from '../../../providers/app_provider';
+import { shallowEqual } from '../../../providers/use_provider';
 import { appNavigator } from '../../../utils/app_navigator';
 import { closeTopRoute, CRoute } from '../../../utils/router';
 import { PeltoButton } from '../../widgets/pelto_button';
@@ -51,7 +52,7 @@ function askToClear(): void {
 
 /** The hotels viewed in this run, newest first; a swipe uncovers "删除". */
 export function UserFootPrint() {
-  const { footprints } = useAppProvider();
+  const footprints = useAppProvider((app) => [...app.footprints], shallowEqual);
   return (
     <PeltoScaffold
       actions={

@@ -28,6 +28,7 @@ import { PeltoDivider } from '../../widgets/pelto_divider';
 import { PeltoListTile } from '../../widgets/pelto_list_tile';
 import { imagePlaceholders, PeltoAvatarImage } from '../../widgets/pelto_network_image';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { usePresenter } from '../../widgets/use_presenter';
 import { maskEmail, maskPhone } from './profile_masks';
 import { UserPresenter } from './user_presenter';
 
@@ -113,7 +114,7 @@ function onWechat(openId: string | null | undefined): void {
 /** The member's profile: avatar, nickname, phone, e-mail and the WeChat link, each changeable. */
 export function UserInfoPage() {
   const user = useUserProvider().user;
-  const [presenter] = useState(() => new UserPresenter());
+  const presenter = usePresenter(() => new UserPresenter());
 
   useEffect(() => {
     void UserProvider.instance.updateUserModel();

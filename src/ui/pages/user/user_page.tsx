@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
-import { useAppProvider } from '../../../providers/app_provider';
 import { UserProvider, useUserProvider } from '../../../providers/user_provider';
 import { CRoute } from '../../../utils/router';
 import { PeltoButton } from '../../widgets/pelto_button';
@@ -154,7 +153,6 @@ function ServiceGrid() {
  */
 export function UserPage() {
   const user = useUserProvider();
-  useAppProvider();
   const [listController] = useState(() => new ScrollController());
   const member = user.member;
 

@@ -48,7 +48,7 @@ function Counter({
  */
 export function UserPageBackground({ controller }: { controller: ScrollController }) {
   const user = useUserProvider();
-  const app = useAppProvider();
+  const footprintCount = useAppProvider((app) => app.footprints.length);
   const [fade, setFade] = useState(() => headerFade(controller.offset));
   useEffect(() => controller.addListener((offset) => setFade(headerFade(offset))), [controller]);
 
@@ -107,7 +107,7 @@ export function UserPageBackground({ controller }: { controller: ScrollControlle
           label="我的足迹"
           onPressed={() => void CRoute.to('UserFootPrint')}
           testID="user_counter_footprint"
-          value={app.footprints.length}
+          value={footprintCount}
         />
         <Counter
           color={ink}

@@ -13,6 +13,7 @@ import { AppToastUtil } from '../../../utils/app_toast_util';
 import { PeltoBackButton } from '../../widgets/pelto_back_button';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { useCountdown } from '../../widgets/use_countdown';
+import { usePresenter } from '../../widgets/use_presenter';
 import { LoginPresenter } from './login_presenter';
 import { showLoginSuccessToast } from './login_success_toast';
 import { storeSignIn } from './sign_in';
@@ -47,7 +48,7 @@ export function VerifyCodePage({
   const closeRoute = useCloseRoute();
   const insets = useSafeAreaInsets();
 
-  const [presenter] = useState(() => new LoginPresenter());
+  const presenter = usePresenter(() => new LoginPresenter());
   const closed = useRef(false);
   const signingIn = useRef(false);
   // The latest complete code typed while a sign-in call was running.

@@ -19,6 +19,7 @@ import {
 } from '../../widgets/painters/clippers';
 import { VIPBottomMaskPainter } from '../../widgets/painters/painters';
 import { ScrollController } from '../../widgets/scroll_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { vipBenefits, type ItemObject } from './vip_benefits';
 import { VIPDetailAppBar } from './vip_detail_app_bar';
 import { vipDark, vipGold, VIPGradient } from './vip_gradient';
@@ -131,11 +132,12 @@ export function MoreVIPDetailPage() {
   const controller = useMemo(() => new ScrollController(), []);
   const [maskWidth, setMaskWidth] = useState(ScreenUtil.screenWidth);
   const sellsInStore = storePurchaseDoor.available;
+  const presenter = usePresenter(() => new VIPPresenter());
 
   useEffect(() => {
     // Loaded as the page opens; the page looks the same whatever the store offers.
-    void new VIPPresenter().getIAPProduct();
-  }, []);
+    void presenter.getIAPProduct();
+  }, [presenter]);
 
   const scrollProps = {
     ref: controller.attach,

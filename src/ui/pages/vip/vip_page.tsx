@@ -8,7 +8,6 @@ import { AppTextStyle } from '../../../constants/app_text_style';
 import { AppColors, withOpacity } from '../../../constants/colors';
 import { ScreenUtil, sp, w } from '../../../constants/screen_util';
 import type { SearchResultModel } from '../../../models/hotel_search_model';
-import { useAppProvider } from '../../../providers/app_provider';
 import { useUserProvider } from '../../../providers/user_provider';
 import { CRoute } from '../../../utils/router';
 import { ForwardChevron } from '../../widgets/forward_chevron';
@@ -17,6 +16,7 @@ import { Stars } from '../../widgets/pelto_hotel_card';
 import { physicalPixels, PeltoNetworkImage } from '../../widgets/pelto_network_image';
 import { PeltoRateWidget } from '../../widgets/pelto_rate_widget';
 import { ScrollController } from '../../widgets/scroll_controller';
+import { usePresenter } from '../../widgets/use_presenter';
 import { VIPAppBarWidget } from './vip_app_bar_widget';
 import { vipBenefits } from './vip_benefits';
 import { VIPMemberCard } from './vip_member_card';
@@ -148,20 +148,20 @@ function DealCard({
  */
 export function VIPPage({ showBack }: VIPPageProps) {
   const user = useUserProvider();
-  useAppProvider();
   const { top } = useSafeAreaInsets();
   const controller = useMemo(() => new ScrollController(), []);
+  const presenter = usePresenter(() => new VIPPresenter());
   const [deals, setDeals] = useState<SearchResultModel[]>([]);
 
   useEffect(() => {
     let open = true;
-    void new VIPPresenter().getSuperDetailHotels().then((hotels) => {
+    void presenter.getSuperDetailHotels().then((hotels) => {
       if (open) setDeals(hotels);
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [presenter]);
 
   // The app bar follows this scroll position.
   const scrollProps = {

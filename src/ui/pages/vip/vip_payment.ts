@@ -5,7 +5,7 @@ import { wechatDoor } from '../../../platform/wechat';
 import { AppProvider } from '../../../providers/app_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { LogUtil } from '../../../utils/log_util';
-import { readRawKey } from '../../../utils/raw_reply';
+import { readRawKey, type RawReply } from '../../../utils/raw_reply';
 import { buildWechatPayRequest, readPayParameters } from '../../../utils/wechat_pay_request';
 import { OrderPresenter, PaymentKind } from '../order/order_presenter';
 import { finishMembershipPayment } from './vip_payment_completion';
@@ -27,7 +27,7 @@ interface VipOrder {
  * The new membership order, or null when the reply is none: then no payment starts, and the
  * service's message, when it sent one, is shown (a failed exchange shows nothing).
  */
-function orderOf(body: Record<string, unknown> | null): VipOrder | null {
+function orderOf(body: RawReply | null): VipOrder | null {
   if (body === null) return null;
   const prepareId = readRawKey(body, 'prepare_id', z.string());
   const orderId = readRawKey(body, 'order_id', z.number().int());

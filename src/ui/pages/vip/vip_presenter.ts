@@ -1,16 +1,19 @@
 import dayjs from 'dayjs';
 
+import { BaseEntity } from '../../../models/base_entity';
 import { SearchResultModel } from '../../../models/hotel_search_model';
 import { IAPProductModel } from '../../../models/iap_product_model';
+import type { JsonValue } from '../../../models/record';
 import { AppProvider } from '../../../providers/app_provider';
 import { DioUtil, DioUtilWithToken } from '../../../utils/dio_util';
 import { LogUtil } from '../../../utils/log_util';
+import { strictRecordsOf } from '../../../utils/payload_reader';
+import { rawReplyOf, type RawReply } from '../../../utils/raw_reply';
 
 /** Reads each element of a payload list with `read`; a payload that is no list reads as none. */
-function listOf<T>(data: unknown, read: (json: unknown) => T, what: string): T[] {
-  if (!Array.isArray(data)) return [];
+function listOf<T>(data: JsonValue | null, read: (json: unknown) => T, what: string): T[] {
   try {
-    return data.map(read);
+    return strictRecordsOf(data, read);
   } catch (error) {
     LogUtil.e(`${what} not read: ${String(error)}`);
     return [];
@@ -36,9 +39,10 @@ export class VIPPresenter {
   async verifyIAP(_context: unknown, receipt: string): Promise<boolean> {
     try {
       const reply = await new DioUtilWithToken().dio.post('/iap/verify', { receipt });
-      const body = reply.data as Record<string, unknown>;
-      LogUtil.v({ type: 'iap verify', code: body.code ?? null, message: body.msg ?? null });
-      return body.code === 1;
+      // The body is an envelope the raw transport hands over as it came.
+      const answer = BaseEntity.fromJson(reply.data);
+      LogUtil.v({ type: 'iap verify', code: answer.code, message: answer.message });
+      return answer.code === 1;
     } catch (error) {
       LogUtil.e(`receipt not verified: ${String(error)}`);
       return false;
@@ -49,13 +53,13 @@ export class VIPPresenter {
    * Opens a membership order of one year paid by `payType`; gives the reply body as it came
    * ("prepare_id", "order_id" …), or null when no readable reply came.
    */
-  async createVIPPayment(payType: number): Promise<Record<string, unknown> | null> {
+  async createVIPPayment(payType: number): Promise<RawReply | null> {
     try {
       const reply = await new DioUtilWithToken().dio.post('/order/create_vip', {
         year: 1,
         pay_type: payType,
       });
-      return reply.data as Record<string, unknown>;
+      return rawReplyOf(reply.data) ?? null;
     } catch (error) {
       LogUtil.e(`membership order not created: ${String(error)}`);
       return null;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/colors';
 import { px, ScreenUtil, sp, w } from '../../../constants/screen_util';
-import { AppProvider, useAppProvider } from '../../../providers/app_provider';
+import { AppProvider, useStayDates } from '../../../providers/app_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { PeltoDateUtil } from '../../../utils/pelto_date_util';
 import { CrossIcon } from '../cross_icon';
@@ -117,7 +117,7 @@ function MonthTitle({ month, year }: { month: number; year: number }) {
  * and the sheet closes 500 ms later; the close button leaves without a stay.
  */
 export function CalendarVerticalWidget({ onChanged }: CalendarVerticalWidgetProps) {
-  const app = useAppProvider();
+  const stay = useStayDates();
   const close = useCloseRoute();
   const [state, setState] = useState<SheetState>({
     waitingForCheckOut: false,
@@ -197,8 +197,8 @@ export function CalendarVerticalWidget({ onChanged }: CalendarVerticalWidgetProp
             selected={isSelected}
           />
         )}
-        initialMaxDate={app.checkOut}
-        initialMinDate={app.checkIn}
+        initialMaxDate={stay.checkOut}
+        initialMinDate={stay.checkIn}
         listPadding={{ left: w(14), right: w(14), top: 0, bottom: 0 }}
         maxDate={maxDate}
         minDate={minDate}

@@ -81,6 +81,29 @@ describe('the hotel record', () => {
     await expect(pending).resolves.toBeUndefined();
     expect(errors).toEqual([-1]);
   });
+
+  test("a load's own token ends only that load, and marks its envelope as cancelled", async () => {
+    await stand.control.setScenario({
+      path: '/hotel/detail',
+      kind: 'delay',
+      delayMs: 2000,
+      times: 1,
+    });
+    const presenter = new HotelPresenter();
+    const first = new AbortController();
+    const errors: [number, string, boolean][] = [];
+    const onErr = (r: BaseEntity) => errors.push([r.code, r.message, r.cancelled]);
+    const pending = presenter.fetchHotelDetail(null, HOTEL, { onErr, cancelToken: first.signal });
+    setTimeout(() => first.abort(), 100);
+    await expect(pending).resolves.toBeUndefined();
+    expect(errors).toEqual([[-1, '未知错误', true]]);
+    const again = presenter.fetchHotelDetail(null, HOTEL, {
+      onErr,
+      cancelToken: new AbortController().signal,
+    });
+    expect((await again)?.id).toBe(HOTEL);
+    expect(errors).toHaveLength(1);
+  });
 });
 
 describe('room types', () => {

@@ -22,7 +22,11 @@ function hotelClient(): DioUtil | DioUtilWithToken {
  * a page at a time, and adding it to the favourites. Nothing here throws for a failed exchange.
  */
 export class HotelPresenter {
-  /** Abandons the hotel-record request (the only one that carries it). */
+  /**
+   * Abandons the hotel-record request (the only one that carries a token) when the caller hands
+   * none of its own. Once aborted it stays aborted, so a page that may load again after its
+   * clean-up (an effect run twice) gives each load a token of its own instead.
+   */
   readonly cancelToken: AbortController;
 
   constructor(cancelToken: AbortController = new AbortController()) {
@@ -30,17 +34,21 @@ export class HotelPresenter {
   }
 
   /**
-   * The hotel, or nothing when the reply carried none; then `onErr` gets the envelope. A payload
-   * that does not read as a hotel counts as no record, with the client's "未知错误".
+   * The hotel, or nothing when the reply carried none; then `onErr` gets the envelope (marked
+   * `cancelled` when `cancelToken` ended it). A payload that does not read as a hotel counts as no
+   * record, with the client's "未知错误".
    */
   async fetchHotelDetail(
     _context: unknown,
     id: number,
-    { onErr }: { onErr?: (reply: BaseEntity) => void } = {},
+    {
+      onErr,
+      cancelToken = this.cancelToken.signal,
+    }: { onErr?: (reply: BaseEntity) => void; cancelToken?: AbortSignal } = {},
   ): Promise<HotelDetailModel | undefined> {
     const reply = await hotelClient().request('get', '/hotel/detail', {
       param: { id },
-      cancelToken: this.cancelToken.signal,
+      cancelToken,
     });
     if (reply.data == null) {
       onErr?.(reply);

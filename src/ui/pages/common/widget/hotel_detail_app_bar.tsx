@@ -16,6 +16,7 @@ import {
 } from '../../../widgets/pelto_animated';
 import { PeltoButton } from '../../../widgets/pelto_button';
 import type { ScrollController } from '../../../widgets/scroll_controller';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { FavoritePresenter } from '../../favorite/favorite_presenter';
 import { HotelPresenter } from '../presenter/hotel_presenter';
 
@@ -117,6 +118,8 @@ export function PeltoFavoriteButton({
  * toast of the outcome; answers the liked state to show.
  */
 export function useFavoriteToggle(hotelId: number, onLiked: (liked: boolean) => void) {
+  const hotels = usePresenter(() => new HotelPresenter());
+  const favorites = usePresenter(() => new FavoritePresenter());
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -127,7 +130,7 @@ export function useFavoriteToggle(hotelId: number, onLiked: (liked: boolean) => 
   return async (liked: boolean): Promise<boolean> => {
     const user = UserProvider.instance;
     if (!liked) {
-      const ok = await new HotelPresenter().addToFavorites(null, hotelId);
+      const ok = await hotels.addToFavorites(null, hotelId);
       AppToastUtil.showToast(`收藏${ok ? '成功' : '失败'}`);
       void user.updateUserModel({ delay: true });
       if (ok) {
@@ -137,7 +140,7 @@ export function useFavoriteToggle(hotelId: number, onLiked: (liked: boolean) => 
       }
       return ok;
     }
-    const ok = await new FavoritePresenter().removeFavorite(null, hotelId);
+    const ok = await favorites.removeFavorite(null, hotelId);
     AppToastUtil.showToast(`取消收藏${ok ? '成功' : '失败'}`);
     void user.updateUserModel();
     if (ok && alive.current) onLiked(false);

@@ -17,6 +17,7 @@ import { PeltoYellowBox } from '../../../widgets/pelto_boxes';
 import { PeltoButton } from '../../../widgets/pelto_button';
 import { SkeletonShape } from '../../../widgets/pelto_hotel_placeholder';
 import { PeltoNetworkImage, physicalPixels } from '../../../widgets/pelto_network_image';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { cancelRuleText, lowestPrice, wholeYuan } from '../hotel_detail_texts';
 import { HotelPresenter } from '../presenter/hotel_presenter';
 import { HotelRoomTypeDetailDialog } from './hotel_room_type_detail_dialog';
@@ -217,7 +218,7 @@ export function HotelDetailRoomTypeV2Widget({
   hotel,
   ref,
 }: HotelDetailRoomTypeV2WidgetProps) {
-  const [presenter] = useState(() => new HotelPresenter());
+  const presenter = usePresenter(() => new HotelPresenter());
   const [roomTypes, setRoomTypes] = useState<RoomTypeModel[] | null>(null);
   const [openCards, setOpenCards] = useState<boolean[]>([]);
   // The rest section keeps its open state across reloads.

@@ -7,9 +7,11 @@ import {
   SearchHotModel,
   SearchRoomTypeModel,
 } from '../../../../models/hotel_search_model';
+import type { JsonValue } from '../../../../models/record';
 import type { AppProvider } from '../../../../providers/app_provider';
 import { DioUtil } from '../../../../utils/dio_util';
 import { LogUtil } from '../../../../utils/log_util';
+import { strictRecordsOf } from '../../../../utils/payload_reader';
 
 /** What the keyword requests read of the caller's state: the current city, once. */
 export interface CityContext {
@@ -20,10 +22,13 @@ export interface CityContext {
  * A list payload read into records, or undefined (logged) when it is not a list of fitting
  * objects: the keyword page and the panels show such a reply as they show a failed one.
  */
-function listOf<T>(path: string, data: unknown, read: (json: unknown) => T): T[] | undefined {
+function listOf<T>(
+  path: string,
+  data: JsonValue | null,
+  read: (json: unknown) => T,
+): T[] | undefined {
   try {
-    if (!Array.isArray(data)) throw new TypeError('the payload is not a list');
-    return data.map((item) => read(item));
+    return strictRecordsOf(data, read);
   } catch (error) {
     LogUtil.e(`${path}: unreadable list: ${String(error)}`);
     return undefined;
@@ -38,7 +43,10 @@ function listOf<T>(path: string, data: unknown, read: (json: unknown) => T): T[]
 export class SearchPresenter {
   private readonly controller = new AbortController();
 
-  /** Cancelled by `cancelRequests`, and cancelled for good. */
+  /**
+   * Cancelled by `cancelRequests`, and cancelled for good: a caller that may load again after
+   * cancelling (an effect run twice) hands each load a token of its own instead.
+   */
   get cancelToken(): AbortSignal {
     return this.controller.signal;
   }
@@ -47,10 +55,13 @@ export class SearchPresenter {
    * The city's hot keywords; nothing (not an empty list) when the reply carries no payload or an
    * unreadable one, or the request was cancelled.
    */
-  async fetchData(context: CityContext): Promise<SearchHotModel[] | undefined> {
+  async fetchData(
+    context: CityContext,
+    { cancelToken = this.cancelToken }: { cancelToken?: AbortSignal } = {},
+  ): Promise<SearchHotModel[] | undefined> {
     const reply = await DioUtil.instance.request('get', '/search/hot', {
       param: { city_id: context.app.city.id },
-      cancelToken: this.cancelToken,
+      cancelToken,
     });
     if (reply.data == null) return undefined;
     return listOf('/search/hot', reply.data, SearchHotModel.fromJson);
@@ -68,9 +79,7 @@ export class SearchPresenter {
       param: { city_id: context.app.city.id, keyword, over_seas: 0 },
     });
     if (reply.data == null) throw new Error('no suggestions in the reply');
-    if (typeof reply.data !== 'object' || Array.isArray(reply.data)) {
-      throw new TypeError('the suggestion payload is not an object');
-    }
+    // A payload that is no object fails the record's reading, and so the call.
     return GlobalSearchResultModel.fromJson(reply.data);
   }
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, withOpacity } from '../../../../constants/colors';
 import { sp, w } from '../../../../constants/screen_util';
 import { AppProvider, useAppProvider } from '../../../../providers/app_provider';
+import { shallowEqual } from '../../../../providers/use_provider';
 import { SearchProvider, useSearchProvider } from '../../../../providers/search_provider';
 import { CRoute } from '../../../../utils/router';
 import { CalendarVerticalWidget } from '../../../widgets/calendar/calendar_vertical_widget';
@@ -80,7 +81,10 @@ function clearKeyword(onChanged: () => void): void {
 }
 
 function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
-  const app = useAppProvider();
+  const app = useAppProvider(
+    (state) => ({ city: state.city, checkIn: state.checkIn, checkOut: state.checkOut }),
+    shallowEqual,
+  );
   const search = useSearchProvider();
   const inner = 4 * (1 - r);
   const outer = 4;
@@ -228,16 +232,16 @@ export function GlobalHotelSearchAppBar({
   onChanged,
 }: GlobalHotelSearchAppBarProps) {
   const r = useCollapseRatio(scrollController);
-  const app = useAppProvider();
+  const headerImageId = useAppProvider((app) => app.headerImageId);
   const insets = useSafeAreaInsets();
   const picture = useMemo(
     () => (
       <>
-        <PeltoHeaderImage fit="cover" imageId={app.headerImageId} />
+        <PeltoHeaderImage fit="cover" imageId={headerImageId} />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
       </>
     ),
-    [app.headerImageId],
+    [headerImageId],
   );
   return (
     <View

@@ -24,9 +24,9 @@ export function GlobalHotelSearchAppBarAction({
   onChanged,
 }: GlobalHotelSearchAppBarActionProps) {
   const r = useCollapseRatio(scrollController);
-  const app = useAppProvider();
+  const city = useAppProvider((app) => app.city);
   const insets = useSafeAreaInsets();
-  const picker = app.city.overseas ? 'GlobalCityPage' : 'CitySearchPage';
+  const picker = city.overseas ? 'GlobalCityPage' : 'CitySearchPage';
   return (
     <View
       pointerEvents="box-none"
@@ -36,7 +36,7 @@ export function GlobalHotelSearchAppBarAction({
       <PeltoButton onPressed={() => void pickCity(picker, onChanged)} testID="search_bar_title">
         <View style={styles.row}>
           <Text numberOfLines={1} style={styles.title}>
-            {app.city.name}
+            {city.name}
           </Text>
           <View style={{ width: w(4) }} />
           <Svg height={w(12)} viewBox="0 0 24 24" width={w(12)}>

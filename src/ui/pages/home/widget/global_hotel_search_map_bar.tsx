@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sp, w } from '../../../../constants/screen_util';
 import { AppProvider, useAppProvider } from '../../../../providers/app_provider';
+import { shallowEqual } from '../../../../providers/use_provider';
 import { useSearchProvider } from '../../../../providers/search_provider';
 import { CalendarVerticalWidget } from '../../../widgets/calendar/calendar_vertical_widget';
 import { showPeltoDialog } from '../../../widgets/pelto_bottom_dialog';
@@ -44,7 +45,10 @@ export interface GlobalHotelSearchMapBarProps {
 
 /** The map search's bar: back, city, dates, keyword, "列表", and the four drop-downs. */
 export function GlobalHotelSearchMapBar({ onChanged, onClose }: GlobalHotelSearchMapBarProps) {
-  const app = useAppProvider();
+  const app = useAppProvider(
+    (state) => ({ city: state.city, checkIn: state.checkIn, checkOut: state.checkOut }),
+    shallowEqual,
+  );
   const search = useSearchProvider();
   const insets = useSafeAreaInsets();
   const panelTop = insets.top + w(88);

@@ -8,9 +8,9 @@ import { boxShadowStyle, AppStyle, easeInOutCubic } from '../../../../constants/
 import { AppTextStyle, numberFontFamily } from '../../../../constants/app_text_style';
 import { AppColors } from '../../../../constants/colors';
 import { ScreenUtil, sp, w } from '../../../../constants/screen_util';
-import { useAppProvider } from '../../../../providers/app_provider';
+import { useAppProvider, useStayDates } from '../../../../providers/app_provider';
 import { SearchProvider, useSearchProvider } from '../../../../providers/search_provider';
-import { useProvider } from '../../../../providers/use_provider';
+import { shallowEqual, useProvider } from '../../../../providers/use_provider';
 import { LogUtil } from '../../../../utils/log_util';
 import { CircledClearIcon } from '../../../widgets/circled_clear_icon';
 import { PeltoDateBox } from '../../../widgets/pelto_boxes';
@@ -19,6 +19,7 @@ import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoHeaderImage } from '../../../widgets/pelto_network_image';
 import { HomeLocationChangePainter } from '../../../widgets/painters/painters';
 import { TabController } from '../../../widgets/tab_controller';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { HomePresenter } from '../presenter/home_presenter';
 import {
   startSearch,
@@ -75,9 +76,10 @@ export function HomeTitleWidget({ name }: { name: string | null | undefined }) {
 /** The hotel count; each card asks once and keeps 0 (or the last number) on failure. */
 function useHotelCount(): number {
   const [count, setCount] = useState(0);
+  const presenter = usePresenter(() => new HomePresenter());
   useEffect(() => {
     let shown = true;
-    new HomePresenter()
+    presenter
       .getGlobalStatistic()
       .then((n) => {
         if (shown) setCount(n);
@@ -86,12 +88,12 @@ function useHotelCount(): number {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [presenter]);
   return count;
 }
 
 function TabStrip({ scope }: { scope: HeadCardScope }) {
-  const app = useAppProvider();
+  const app = useAppProvider((state) => ({ isDomestic: state.isDomestic }), shallowEqual);
   const offset = useSharedValue(app.isDomestic ? 0 : TAB_WIDTH());
   const shownFlag = useRef(app.isDomestic);
   useEffect(() => {
@@ -158,7 +160,11 @@ function TabPage({
   scope: HeadCardScope;
   hotelCount: number;
 }) {
-  const app = useAppProvider();
+  const app = useAppProvider(
+    (state) => ({ city: state.city, located: state.located, location: state.location }),
+    shallowEqual,
+  );
+  const stay = useStayDates();
   const search = useSearchProvider();
   const id = (name: string) => `home_${domestic ? 'domestic' : 'overseas'}_${name}`;
   const keyword = search.keyword;
@@ -186,11 +192,11 @@ function TabPage({
           testID={id('dates')}
         >
           <View style={styles.rowInner}>
-            <DateColumn date={app.checkIn} suffix="/入住" />
+            <DateColumn date={stay.checkIn} suffix="/入住" />
             <View style={styles.fill} />
-            <PeltoDateBox text={`${app.checkInDays()}晚`} />
+            <PeltoDateBox text={`${stay.nights}晚`} />
             <View style={styles.fill} />
-            <DateColumn alignEnd date={app.checkOut} suffix="/离店" />
+            <DateColumn alignEnd date={stay.checkOut} suffix="/离店" />
           </View>
         </PeltoButton>
         {domestic ? null : (
@@ -259,7 +265,14 @@ function TabPage({
 
 /** The top of the home tab: the city's picture and title, and the domestic / overseas search card. */
 export function HomeHeadCard({ onChanged }: HomeHeadCardProps) {
-  const app = useAppProvider();
+  const app = useAppProvider(
+    (state) => ({
+      isDomestic: state.isDomestic,
+      headerImageId: state.headerImageId,
+      city: state.city,
+    }),
+    shallowEqual,
+  );
   const insets = useSafeAreaInsets();
   // The pages start at the flag's page and then move only through the card's own actions.
   const tabs = useMemo(() => new TabController(2, app.isDomestic ? 0 : 1), []); // eslint-disable-line react-hooks/exhaustive-deps

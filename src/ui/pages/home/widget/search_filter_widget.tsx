@@ -8,6 +8,7 @@ import { sp, w } from '../../../../constants/screen_util';
 import { SearchProvider } from '../../../../providers/search_provider';
 import { useCloseRoute } from '../../../../utils/app_navigator';
 import { PeltoButton } from '../../../widgets/pelto_button';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { SearchPresenter } from '../presenter/search_presenter';
 import { ThreeColumns } from './option_cards';
 import { ResetConfirmRow, useStillOpen } from './panel_parts';
@@ -89,7 +90,7 @@ function Chip({
 export function SearchFilterWidget({ onChanged }: SearchFilterWidgetProps) {
   const close = useCloseRoute();
   const stillOpen = useStillOpen();
-  const [presenter] = useState(() => new SearchPresenter());
+  const presenter = usePresenter(() => new SearchPresenter());
   const [currentIndex, setCurrentIndex] = useState(0);
   const [chosen, setChosen] = useState(() => sharedLists(SearchProvider.instance));
   const [options, setOptions] = useState<Options>({

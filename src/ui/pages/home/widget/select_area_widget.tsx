@@ -11,6 +11,7 @@ import { useCloseRoute } from '../../../../utils/app_navigator';
 import { PeltoButton } from '../../../widgets/pelto_button';
 import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { ScrollController } from '../../../widgets/scroll_controller';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { SearchPresenter } from '../presenter/search_presenter';
 import { CheckMark, ResetConfirmRow, useStillOpen } from './panel_parts';
 
@@ -40,7 +41,7 @@ export function SelectAreaWidget({ onChanged }: SelectAreaWidgetProps) {
   useSearchProvider();
   const close = useCloseRoute();
   const stillOpen = useStillOpen();
-  const [presenter] = useState(() => new SearchPresenter());
+  const presenter = usePresenter(() => new SearchPresenter());
   const scroller = useMemo(() => new ScrollController(), []);
   const [districtId, setDistrictId] = useState(() => SearchProvider.instance.district);
   const [districtName, setDistrictName] = useState(() => SearchProvider.instance.areaName);

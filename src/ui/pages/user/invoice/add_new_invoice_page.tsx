@@ -18,6 +18,7 @@ import { AnimatedRotate, rotateAnimationDuration } from '../../../widgets/pelto_
 import { PeltoButton } from '../../../widgets/pelto_button';
 import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
+import { usePresenter } from '../../../widgets/use_presenter';
 import {
   checkInvoiceForm,
   initialInvoiceKind,
@@ -61,7 +62,7 @@ const pageOf = (kind: InvoiceType) => (kind === InvoiceType.COMPANY ? 0 : 1);
 
 /** Adds an invoice title, or edits a saved one; a company and a personal form, chosen by chips. */
 export function AddNewInvoicePage({ editMode, invoiceTitle }: AddNewInvoicePageProps) {
-  const presenter = useRef(new InvoicePresenter()).current;
+  const presenter = usePresenter(() => new InvoicePresenter());
   const close = useCloseRoute();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -13,6 +13,7 @@ import { ForwardChevron } from '../../../widgets/forward_chevron';
 import { PeltoButton } from '../../../widgets/pelto_button';
 import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { OrderPresenter } from '../../order/order_presenter';
 import { shown } from './invoice_facts';
 
@@ -36,7 +37,7 @@ export function HotelInvoicePage({
   orderId,
   onSelected,
 }: HotelInvoicePageProps) {
-  const orders = useRef(new OrderPresenter()).current;
+  const orders = usePresenter(() => new OrderPresenter());
   const close = useCloseRoute();
   const insets = useSafeAreaInsets();
   // Nothing is chosen on opening, whatever title the opener holds.

@@ -8,19 +8,17 @@ import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { Chip } from '../../dev_tools/gallery_section';
 
 export interface InvoiceLabPageProps {
-  /** From the page's address ("/invoice_lab?orderId=…&amount=…"), so texts as well as numbers. */
-  orderId?: string | number;
-  amount?: string | number;
+  /** From the page's address ("/invoice_lab?orderId=…&amount=…"). */
+  orderId?: number;
+  amount?: number;
 }
 
 /**
  * Developer page: opens the invoice page of a stay for the order its address names, as the order
  * detail does, and in select mode, as the booking form does.
  */
-export function InvoiceLabPage({ orderId = 0, amount = 0 }: InvoiceLabPageProps) {
+export function InvoiceLabPage({ orderId: order = 0, amount: fee = 0 }: InvoiceLabPageProps) {
   const [chosen, setChosen] = useState('—');
-  const order = Number(orderId);
-  const fee = Number(amount);
   return (
     <PeltoScaffold testID="invoice_lab" title="发票调试">
       <ScrollView contentContainerStyle={styles.body}>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../../constants/colors';
@@ -11,6 +11,7 @@ import { PeltoDivider } from '../../../widgets/pelto_divider';
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { usePagedList } from '../../../widgets/use_paged_list';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { InvoiceCardWidget } from '../widgets/invoice_card_widget';
 import { InvoiceCardPlaceholder } from './invoice_card_placeholder';
 import { InvoicePresenter } from './invoice_presenter';
@@ -25,7 +26,7 @@ const titleId = (title: UserInvoiceModel) => title.id;
 
 /** The member's saved invoice titles: add, edit, delete and, in select mode, choose one. */
 export function InvoiceTitlePage({ selectMode = false, onSelected }: InvoiceTitlePageProps) {
-  const [presenter] = useState(() => new InvoicePresenter());
+  const presenter = usePresenter(() => new InvoicePresenter());
   // A change asked for while the list loads reads it once more after that load.
   const {
     controller,

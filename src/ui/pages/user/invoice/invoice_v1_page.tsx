@@ -9,6 +9,7 @@ import { ListEmptyUses, PeltoListEmptyWidget } from '../../../widgets/pelto_list
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { usePagedList } from '../../../widgets/use_paged_list';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { InvoiceCard } from './invoice_card';
 import { InvoicePresenter } from './invoice_presenter';
 
@@ -17,12 +18,13 @@ const invoiceId = (invoice: InvoiceModel) => invoice.id;
 
 /** The member's invoices, pending and issued; the bar leads to the saved titles. */
 export function InvoiceV1Page() {
+  const presenter = usePresenter(() => new InvoicePresenter());
   const {
     controller,
     rows: invoices,
     empty,
     onRefresh,
-  } = usePagedList(() => new InvoicePresenter().invoicesAllPage(), invoiceId);
+  } = usePagedList(() => presenter.invoicesAllPage(), invoiceId);
 
   return (
     <PeltoScaffold

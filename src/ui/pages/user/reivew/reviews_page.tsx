@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { MyReviewModel } from '../../../../models/review_model';
@@ -8,6 +7,7 @@ import { ListEmptyUses, PeltoListEmptyWidget } from '../../../widgets/pelto_list
 import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { usePagedList } from '../../../widgets/use_paged_list';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { UserPresenter } from '../user_presenter';
 import { ReviewCardWidget } from './review_card_widget';
 import { reviewDateOf } from './review_date';
@@ -32,7 +32,7 @@ export function reviewValuesOf(review: MyReviewModel): ReviewValues {
 
 /** The member's own reviews with their audit status, ten at a time. */
 export function ReviewsPage() {
-  const presenter = useMemo(() => new UserPresenter(), []);
+  const presenter = usePresenter(() => new UserPresenter());
   // The first page excludes nothing: an empty list, which sends no "exclude_ids".
   const {
     controller,

@@ -8,6 +8,7 @@ import { useCloseRoute } from '../../../../utils/app_navigator';
 import { AppToastUtil } from '../../../../utils/app_toast_util';
 import { PeltoDButton } from '../../../widgets/pelto_button';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { UserPresenter } from '../user_presenter';
 import { TravelerFormContext, TravelerFormState } from './traveler_form_state';
 import { formValuesOf, saveTraveler, type TravelerFormValues } from './traveler_save';
@@ -36,7 +37,7 @@ export interface AddTravelerPageProps {
 
 /** The form in which the member adds a traveller or edits a saved one; it closes with no result. */
 export function AddTravelerPage({ isEdit, traveler, travelers }: AddTravelerPageProps) {
-  const presenter = useMemo(() => new UserPresenter(), []);
+  const presenter = usePresenter(() => new UserPresenter());
   const form = useMemo(() => new TravelerFormState(), []);
   const close = useCloseRoute();
   // The saved values change only when a save passes its checks; the fields hold the typing.

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../constants/colors';
@@ -13,6 +13,7 @@ import { PeltoRefresh } from '../../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
 import { PeltoSwipeRow } from '../../../widgets/pelto_swipe_row';
 import { usePagedList } from '../../../widgets/use_paged_list';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { UserPresenter } from '../user_presenter';
 import { TravelerTile, TravelerTilePlaceholder } from './traveler_tile';
 
@@ -30,8 +31,7 @@ const travelerId = (traveler: TravelerModel) => traveler.id;
  * page with that `TravelerModel`; back closes it with nothing. Both modes add, edit and delete.
  */
 export function TravelerPage({ select }: TravelerPageProps) {
-  const picker = select === true; // a web address hands its params over as texts
-  const presenter = useMemo(() => new UserPresenter(), []);
+  const presenter = usePresenter(() => new UserPresenter());
   // The whole list on every load; a change asked for while it loads reads it once more after.
   const {
     controller,
@@ -76,7 +76,7 @@ export function TravelerPage({ select }: TravelerPageProps) {
     >
       <TravelerTile
         onEdit={() => void openForm(item)}
-        onPress={picker ? () => close(item) : undefined}
+        onPress={select ? () => close(item) : undefined}
         testID={`traveler_tile_${index}`}
         traveler={item}
       />
@@ -84,7 +84,7 @@ export function TravelerPage({ select }: TravelerPageProps) {
   );
 
   return (
-    <PeltoScaffold testID="traveler_page" title={picker ? '选择入住人' : '常用旅客'}>
+    <PeltoScaffold testID="traveler_page" title={select ? '选择入住人' : '常用旅客'}>
       <View style={styles.gap} />
       <PeltoDButton
         color={AppColors.white}

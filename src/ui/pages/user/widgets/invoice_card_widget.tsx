@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '../../../../constants/app_text_style';
@@ -15,6 +14,7 @@ import {
 } from '../../../widgets/pelto_dialog';
 import { PeltoButton } from '../../../widgets/pelto_button';
 import { PeltoSwipeRow } from '../../../widgets/pelto_swipe_row';
+import { usePresenter } from '../../../widgets/use_presenter';
 import { shown } from '../invoice/invoice_facts';
 import { InvoicePresenter, invoiceTypeMap, InvoiceType } from '../invoice/invoice_presenter';
 
@@ -48,7 +48,7 @@ export function InvoiceCardWidget({
   onPressed,
   testID = `invoice_card_${invoiceTitle.id}`,
 }: InvoiceCardWidgetProps) {
-  const presenter = useRef(new InvoicePresenter()).current;
+  const presenter = usePresenter(() => new InvoicePresenter());
   const taxLine = invoiceTitleTaxLine(invoiceTitle);
 
   const edit = async () => {
@@ -94,7 +94,9 @@ export function InvoiceCardWidget({
     <PeltoSwipeRow
       actionColor={AppColors.price}
       actionLabel="删除"
-      onAction={() => void askDelete()} testID={`${testID}_swipe`}>
+      onAction={() => void askDelete()}
+      testID={`${testID}_swipe`}
+    >
       <CardBody
         invoiceTitle={invoiceTitle}
         onEdit={() => void edit()}
