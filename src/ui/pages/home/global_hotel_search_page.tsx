@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, ShadowColors } from '../../../constants/colors';
 import { w } from '../../../constants/screen_util';
 import type { SearchResultModel } from '../../../models/hotel_search_model';
 import { bundledAssetUri } from '../../../platform/bundled_asset';
@@ -218,6 +218,6 @@ const styles = StyleSheet.create({
   fabIcon: { width: w(20), height: w(20) },
   fabShadow: {
     borderRadius: w(22),
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 6px ${ShadowColors.raised}`,
   },
 });

@@ -1,4 +1,4 @@
-import { withOpacity } from '../../../constants/colors';
+import { withOpacity, VipColors } from '../../../constants/colors';
 
 /**
  * The member centre's app bar: dark once the page has scrolled more than `threshold` (20 units),
@@ -30,7 +30,7 @@ export class VIPAppBarState {
 }
 
 /** The background of the benefits page's bar. */
-export const detailAppBarGold = '#FFD79B';
+export const detailAppBarGold = VipColors.detailBar;
 
 /**
  * The benefits page's bar fades in over the first 60 logical pixels plus the status bar:

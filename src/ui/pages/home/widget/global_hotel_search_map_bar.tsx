@@ -18,10 +18,11 @@ import { SearchOrderWidget } from './search_order_widget';
 import { SearchPriceWidget } from './search_price_widget';
 import { areaTitle, filterTitle, sortTitle } from './search_bar_geometry';
 import { SelectAreaWidget } from './select_area_widget';
+import { AppColors } from '../../../../constants/colors';
 
 const listIcon = require('../../../../../assets/images/icons/map_list.png');
 
-const BLUE = '#3F8FFE';
+const BLUE = AppColors.link;
 const KEYWORD_HINT = '搜索酒店/地名/景点';
 
 function pickStay(onChanged: () => void): void {
@@ -52,7 +53,7 @@ export function GlobalHotelSearchMapBar({ onChanged, onClose }: GlobalHotelSearc
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="map_search_bar">
       <View style={styles.row}>
-        <PeltoBackButton color="#333333" onPressed={onClose} />
+        <PeltoBackButton color={AppColors.mainText} onPressed={onClose} />
         <View style={styles.box}>
           <PeltoButton
             onPressed={() => void pickCity(picker, onChanged)}
@@ -96,7 +97,7 @@ export function GlobalHotelSearchMapBar({ onChanged, onClose }: GlobalHotelSearc
       </View>
       <View style={styles.filterBar}>
         <PeltoDropdownMenuButton
-          color="#333333"
+          color={AppColors.mainText}
           menu={
             <View style={styles.whitePanel}>
               <SearchOrderWidget onChanged={onChanged} />
@@ -107,21 +108,21 @@ export function GlobalHotelSearchMapBar({ onChanged, onClose }: GlobalHotelSearc
           top={panelTop}
         />
         <PeltoDropdownMenuButton
-          color="#333333"
+          color={AppColors.mainText}
           menu={<SearchPriceWidget onChanged={onChanged} />}
           testID="map_bar_price"
           title="价格/等级"
           top={panelTop}
         />
         <PeltoDropdownMenuButton
-          color="#333333"
+          color={AppColors.mainText}
           menu={<SelectAreaWidget onChanged={onChanged} />}
           testID="map_bar_area"
           title={areaTitle(search.areaName)}
           top={panelTop}
         />
         <PeltoDropdownMenuButton
-          color="#333333"
+          color={AppColors.mainText}
           menu={<SearchFilterWidget onChanged={onChanged} />}
           testID="map_bar_filter"
           title={filterTitle(search)}
@@ -133,28 +134,28 @@ export function GlobalHotelSearchMapBar({ onChanged, onClose }: GlobalHotelSearc
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.white },
   row: { height: w(44), flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F9F9F9',
+    backgroundColor: AppColors.pageBackground,
     borderRadius: w(4),
   },
   city: { width: w(56), height: w(36), alignItems: 'center', justifyContent: 'center' },
   cityText: { fontSize: sp(12), color: BLUE },
-  divider: { width: w(0.5), height: w(20), backgroundColor: '#E8E8E8' },
+  divider: { width: w(0.5), height: w(20), backgroundColor: AppColors.line },
   dates: { paddingHorizontal: w(16) },
   datesRow: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: sp(10), lineHeight: sp(10) * 1.05 },
-  label: { color: '#999999' },
+  label: { color: AppColors.subText },
   dateText: { color: BLUE },
   keyword: { flex: 1, justifyContent: 'center', paddingHorizontal: w(8) },
-  keywordText: { fontSize: sp(12), color: '#999999', fontWeight: '500' },
+  keywordText: { fontSize: sp(12), color: AppColors.subText, fontWeight: '500' },
   list: { paddingHorizontal: w(16) },
   listColumn: { alignItems: 'center' },
-  listText: { fontSize: sp(10), color: '#333333' },
+  listText: { fontSize: sp(10), color: AppColors.mainText },
   filterBar: { flexDirection: 'row', justifyContent: 'space-around' },
-  whitePanel: { backgroundColor: '#FFFFFF' },
+  whitePanel: { backgroundColor: AppColors.white },
 });
