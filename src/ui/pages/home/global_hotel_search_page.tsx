@@ -11,6 +11,7 @@ import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { LogUtil } from '../../../utils/log_util';
+import { ScrollShrink } from '../../../utils/scroll_shrink';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
 import { PeltoHotelPlaceholder } from '../../widgets/pelto_hotel_placeholder';
@@ -41,31 +42,6 @@ const DARK_STATUS_BEYOND = 20;
 /** The scroll listeners start this long after the page opens, in ms. */
 const LISTENER_DELAY = 500;
 const BACK_TO_TOP_DURATION = 500;
-
-/**
- * Which side of a line the offset was last seen on; `update` reports the first offset and then
- * only crossings, so a page redraws once per crossing however many scroll events arrive.
- */
-export class ScrollThreshold {
-  private above = false;
-  private below = false;
-
-  update(offset: number, line: number, onCross: (beyond: boolean) => void): void {
-    if (offset > line) {
-      this.below = false;
-      if (!this.above) {
-        this.above = true;
-        onCross(true);
-      }
-    } else {
-      this.above = false;
-      if (!this.below) {
-        this.below = true;
-        onCross(false);
-      }
-    }
-  }
-}
 
 /** The map page's marker, loaded early so the map can draw its markers at once. */
 function prefetchMapLabel(): void {
@@ -123,12 +99,21 @@ export function GlobalHotelSearchPage() {
 
   useEffect(() => {
     const prefetch = setTimeout(prefetchMapLabel, 0);
-    const fab = new ScrollThreshold();
-    const statusBar = new ScrollThreshold();
+    // Both switch only beyond their line: an offset exactly on it keeps them off.
+    const fab = new ScrollShrink({ lineIsBelow: true });
+    const statusBar = new ScrollShrink({ lineIsBelow: true });
     const updateFAB = (offset: number) =>
-      fab.update(offset, BACK_TO_TOP_BEYOND, (beyond) => setShowBackToTop(beyond));
+      fab.update({
+        baseLine: BACK_TO_TOP_BEYOND,
+        offset,
+        onUpdate: (below) => setShowBackToTop(!below),
+      });
     const updateSystemOverlay = (offset: number) =>
-      statusBar.update(offset, w(DARK_STATUS_BEYOND), (beyond) => setDarkStatusBar(beyond));
+      statusBar.update({
+        baseLine: w(DARK_STATUS_BEYOND),
+        offset,
+        onUpdate: (below) => setDarkStatusBar(!below),
+      });
     let removers: (() => void)[] = [];
     const attach = setTimeout(() => {
       removers = [
