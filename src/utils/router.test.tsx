@@ -5,7 +5,14 @@ import { PeltoCancel } from '../ui/widgets/pelto_button';
 import { Settings } from '../constants/settings';
 import { appNavigator, navigationRef } from './app_navigator';
 import { LogUtil } from './log_util';
-import { backTwice, closeTopRoute, cPageRoute, popToRoot } from './router';
+import {
+  backTwice,
+  closeRouteWithItsOverlays,
+  closeTopRoute,
+  cPageRoute,
+  dismissDialog,
+  popToRoot,
+} from './router';
 import {
   HarnessRoute,
   open,
@@ -143,6 +150,31 @@ describe('closing routes over a stack that holds a dialog and a sheet', () => {
     await step(close);
     expect(stackNames()).toEqual(['Home']);
   });
+
+  test('dismissDialog closes only the sheet', async () => {
+    await stack();
+    await step(() => dismissDialog());
+    expect(stackNames()).toEqual(['Home', 'Detail', 'PeltoDialogRoute']);
+  });
+
+  const detailKey = () => navigationRef.getRootState().routes[1]?.key;
+  test.each([
+    ['dialogs and sheets above', 'overlays', {}, true, ['Home']],
+    ['a page above', 'page', {}, false, ['Home', 'Detail', 'Home', 'PeltoDialogRoute']],
+    ['a page above, pages included', 'page', { withPages: true }, true, ['Home']],
+  ] as const)(
+    'closeRouteWithItsOverlays on a page with %s',
+    async (_name, above, options, closed, left) => {
+      await open(() => HarnessRoute.to('Detail'));
+      if (above === 'page') await open(() => HarnessRoute.to('Home'));
+      await open(dialog);
+      if (above === 'overlays') await open(sheet);
+      let result: boolean | undefined;
+      await step(() => (result = closeRouteWithItsOverlays(detailKey(), options)));
+      expect(result).toBe(closed);
+      expect(stackNames()).toEqual(left);
+    },
+  );
 
   test('PeltoCancel on a sheet closes the sheet and its opener receives nothing', async () => {
     const { closed } = await open(() => appNavigator.showBottomSheet(<PeltoCancel />));

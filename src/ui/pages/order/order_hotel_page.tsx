@@ -27,12 +27,11 @@ import type { UserInvoiceModel } from '../../../models/invoice_model';
 import { CheckAvaliableModel, type OrderDetailModel } from '../../../models/order_model';
 import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
 import { useAppProvider } from '../../../providers/app_provider';
-import { appNavigator, navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { HotelTool } from '../../../utils/hotel_tool';
 import { LOAD_FAILED } from '../../../utils/load_failure';
 import { PeltoDateUtil } from '../../../utils/pelto_date_util';
-import { CRoute } from '../../../utils/router';
+import { closeRouteWithItsOverlays, CRoute } from '../../../utils/router';
 import { ForwardChevron } from '../../widgets/forward_chevron';
 import { AnimatedRotate } from '../../widgets/pelto_animated';
 import { PeltoBackButton } from '../../widgets/pelto_back_button';
@@ -75,18 +74,6 @@ const PAY_IN_ORDER_CENTRE = '订单已生成，请在订单中心完成支付';
 interface FieldErrors {
   phone: string | null;
   names: NameErrors[];
-}
-
-/**
- * Closes the form's own route and whatever it opened above it (a sheet, the traveller page), so
- * a reply that comes while something lies over the form never closes the wrong route.
- */
-function closeForm(key: string | undefined): void {
-  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
-  const at = routes.findIndex((route) => route.key === key);
-  if (at <= 0) return;
-  const below = routes[at - 1]?.key;
-  appNavigator.popUntil((route) => route.key === below);
 }
 
 /** The booking form of one rate plan: availability and price, guests, phone, invoice, order. */
@@ -149,7 +136,7 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
       }
       open.current = false;
       AppToastUtil.dismiss();
-      closeForm(routeKey);
+      closeRouteWithItsOverlays(routeKey, { withPages: true });
       AppToastUtil.showToast(refused ? SOLD_OUT : LOAD_FAILED);
       return null;
     }
