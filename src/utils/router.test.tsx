@@ -157,7 +157,7 @@ describe('closing routes over a stack that holds a dialog and a sheet', () => {
     expect(stackNames()).toEqual(['Home', 'Detail', 'PeltoDialogRoute']);
   });
 
-  const detailKey = () => navigationRef.getRootState().routes[1]?.key;
+  const detailKey = () => navigationRef.getRootState()?.routes[1]?.key;
   test.each([
     ['dialogs and sheets above', 'overlays', {}, true, ['Home']],
     ['a page above', 'page', {}, false, ['Home', 'Detail', 'Home', 'PeltoDialogRoute']],

@@ -5,7 +5,7 @@ import { AppProvider } from '../../../providers/app_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { LogUtil } from '../../../utils/log_util';
 import { CRoute, popToRoot } from '../../../utils/router';
-import { wechatPayRequestOf } from '../../../utils/wechat_pay_request';
+import { buildWechatPayRequest, readPayParameters } from '../../../utils/wechat_pay_request';
 import { TabIndex } from '../home_structure/home_structure_handlers';
 import { OrderPresenter, PaymentKind } from './order_presenter';
 
@@ -79,7 +79,7 @@ export async function payHotelByWechat(
   app.setHotelOrderId(orderId);
   const text = await prepareOf(presenter, orderId, PaymentType.WECHATPAY);
   if (text === undefined) return;
-  const request = wechatPayRequestOf(text);
+  const request = buildWechatPayRequest(readPayParameters(text));
   if (request === null) {
     LogUtil.e('WeChat Pay parameters make no pay request');
     AppToastUtil.showToast(PAYMENT_NOT_STARTED);
