@@ -33,3 +33,10 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   Swipeable.displayName = 'ReanimatedSwipeable';
   return { __esModule: true, default: Swipeable };
 });
+
+// Every test starts from a navigator that has followed no route, as a fresh app does: openers
+// still waiting, overlay views and memory params of a test end with it.
+afterEach(() => {
+  const { forgetAllRoutes } = require('../src/utils/app_navigator');
+  forgetAllRoutes();
+});
