@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { PeltoCancel } from '../ui/widgets/pelto_button';
 import { Settings } from '../constants/settings';
-import { appNavigator, navigationRef } from './app_navigator';
+import { appNavigator, forgetAllRoutes, navigationRef, type OverlayParams } from './app_navigator';
 import { LogUtil } from './log_util';
 import {
   backTwice,
@@ -198,5 +198,23 @@ describe('a page that refuses to leave', () => {
     void guarded.closed.then(() => (settled = true));
     await step(() => undefined);
     expect(settled).toBe(false);
+  });
+});
+
+describe('forgetAllRoutes', () => {
+  test('leaves nothing of the routes followed so far: transitions, overlay views', async () => {
+    await open(() => HarnessRoute.fadePush('Detail'));
+    await open(dialog);
+    const [, page, shown] = navigationRef.getRootState()?.routes ?? [];
+    const { contentId } = shown?.params as OverlayParams;
+    expect([
+      appNavigator.transitionOf(page?.key ?? ''),
+      appNavigator.overlayContent(contentId),
+    ]).toEqual(['fade', expect.anything()]);
+    forgetAllRoutes();
+    expect([
+      appNavigator.transitionOf(page?.key ?? ''),
+      appNavigator.overlayContent(contentId),
+    ]).toEqual(['page', undefined]);
   });
 });
