@@ -137,6 +137,8 @@ module.exports = defineConfig([
       '.expo/**',
       'coverage/**',
       '.toolchain/**',
+      // Temp and cache files of local runs (TMPDIR points here).
+      '.tmp/**',
     ],
   },
   {

@@ -7,15 +7,12 @@ const unitIgnore = ['/node_modules/', '/e2e/', '/dist/', '\\.node\\.test\\.tsx?$
 const moduleNameMapper = {
   '^\\./expo_sqlite_engine$': '<rootDir>/src/platform/sqlite/node_sqlite_engine.ts',
   // Map views draw nothing under Jest: a recording fake stands in (fakeAmap).
-  '^\\./amap_view$': '<rootDir>/src/platform/amap/amap_view_fake.tsx',
+  '^\\./amap_view$': '<rootDir>/jest/support/amap_view_fake.tsx',
 };
 
 module.exports = {
   // Page tests render whole stacks; on a loaded machine one can take longer than Jest's 5 s.
   testTimeout: 30_000,
-  // A fresh worker for every test file: a page test that leaves a timer loop behind must not
-  // starve the next file run in the same process.
-  workerIdleMemoryLimit: '1MB',
   projects: [
     {
       displayName: 'unit',

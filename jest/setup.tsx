@@ -18,7 +18,11 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const methods = { close() {}, openLeft() {}, openRight() {}, reset() {} };
   const Swipeable = forwardRef(
     (
-      props: { children?: unknown; renderRightActions?: (...args: unknown[]) => unknown; testID?: string },
+      props: {
+        children?: unknown;
+        renderRightActions?: (...args: unknown[]) => unknown;
+        testID?: string;
+      },
       ref: unknown,
     ) => {
       useImperativeHandle(ref, () => methods);
@@ -32,4 +36,23 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   );
   Swipeable.displayName = 'ReanimatedSwipeable';
   return { __esModule: true, default: Swipeable };
+});
+
+// Every test starts from a navigator that has followed no route, as a fresh app does: openers
+// still waiting, overlay views and memory params of a test end with it.
+afterEach(() => {
+  const { forgetAllRoutes } = require('../src/utils/app_navigator');
+  forgetAllRoutes();
+});
+
+// No unit test reaches the network: the clients get the offline replies, and a request without
+// one fails the test that sent it.
+const { default: axios } = require('axios');
+const { offlineAdapter, takeUnexpectedRequests } = require('./support/offline_replies');
+axios.defaults.adapter = offlineAdapter;
+afterEach(() => {
+  const unexpected: string[] = takeUnexpectedRequests();
+  if (unexpected.length > 0) {
+    throw new Error(`requests without an offline reply: ${unexpected.join(', ')}`);
+  }
 });

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFonts } from './constants/app_fonts';
-import { AppColors } from './constants/colors';
+import { AppColors, StateColors } from './constants/colors';
 import { ScreenUtil } from './constants/screen_util';
 import { Settings } from './constants/settings';
 import { amapDoor } from './platform/amap';
@@ -110,7 +110,7 @@ export const shellTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#2196F3',
+    primary: StateColors.navigationPrimary,
     background: AppColors.pageBackground,
     card: AppColors.white,
   },

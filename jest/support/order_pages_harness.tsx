@@ -2,9 +2,9 @@
  * Tests of the payment page and the order detail on the app's feature stack, with fake timers:
  * a small unpaid order, the toasts shown, and opening either page.
  *
- * Under fake timers, after a test in which a page closed with a route above it, or a payment
- * tap settled, a new stack rendered in the same file stays empty (cause not found yet): such a
- * test runs last in its file or has a file of its own.
+ * Every press is awaited: RNTL's events are asynchronous, and one left running while the next
+ * act() starts leaves React's act scope open, so every later render in the file commits
+ * nothing.
  */
 import { act, screen } from '@testing-library/react-native';
 

@@ -1,7 +1,7 @@
 import { AreaGroupModel, DistrictModel, GlobalCityModel, GlobalCityTypedModel } from './city_model';
 import { GlobalAreaModel, HotelBrandModel } from './dictionary_model';
-import * as replies from './fixtures/replies';
-import { ordered, without } from './fixtures/ordered_json';
+import * as replies from '../../jest/support/fixtures/replies';
+import { ordered, without } from '../../jest/support/fixtures/ordered_json';
 import { HotelDetailModel, HotelPolicies, NearbyHotels } from './hotel_detail_model';
 import {
   GlobalSearchResultModel,

@@ -1,4 +1,4 @@
-import { memberReply, tokenReply } from './fixtures/replies';
+import { memberReply, tokenReply } from '../../jest/support/fixtures/replies';
 import { UserModel, UserTokenModel } from './user_model';
 
 describe('member records', () => {

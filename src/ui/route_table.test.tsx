@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { HotelDetailModel } from '../models/hotel_detail_model';
 import { appNavigator, navigationRef } from '../utils/app_navigator';
 import { CRoute } from '../utils/router';
 import { RootStack } from './root_stack';
-import { placeholder, screensOf } from './route_table';
+import { routed, screensOf } from './route_table';
 import { featureScreens, rootScreens } from './routes';
 
 function Start() {
@@ -60,10 +60,15 @@ describe('the route table', () => {
     expect(topParams()).toEqual({ hotelId: 3, rating: 4.5, count: 12 });
   });
 
-  test('a placeholder shows its route name and what it was opened with', async () => {
-    const screens = screensOf({
-      Sample: placeholder<{ hotelId: number; pick: () => void }>('Sample'),
-    });
+  test('a routed page gets what it was opened with as its props, callbacks included', async () => {
+    function Sample(props: { hotelId: number; pick: () => void }) {
+      const shown = Object.entries(props).map(
+        ([key, value]) =>
+          `${key}:${typeof value}:${String(typeof value === 'function' ? '' : value)}`,
+      );
+      return <Text>{shown.join(',')}</Text>;
+    }
+    const screens = screensOf({ Sample: routed(() => Sample) });
     await render(
       <NavigationContainer ref={navigationRef}>
         <RootStack screens={[{ name: 'Start', component: Start }, ...screens]} />
@@ -73,8 +78,7 @@ describe('the route table', () => {
     await act(async () => {
       void appNavigator.push('Sample', { hotelId: 5, pick: () => undefined });
     });
-    expect(screen.getByText('Sample')).toBeTruthy();
-    expect(screen.getByText('{"hotelId":5,"pick":"function"}')).toBeTruthy();
+    expect(screen.getByText('hotelId:number:5,pick:function:')).toBeTruthy();
   });
 
   test('route names and their arguments are checked by the compiler', () => {

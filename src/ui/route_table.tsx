@@ -3,7 +3,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, type ComponentType } from 'react';
 
 import { appNavigator } from '../utils/app_navigator';
-import { PlaceholderPage } from './pages/common/placeholder_page';
 
 /** A route of the root stack as the stack and the web links take it. */
 export interface RootScreen {
@@ -97,30 +96,6 @@ export function routed<P extends object, D extends Partial<P> = Record<never, ne
       return component as ComponentType<never>;
     },
   };
-}
-
-/**
- * Stands in for a page whose feature is not built yet: it shows the route name and what it was
- * opened with. `P` is the page's props, so its callers are already checked against them.
- */
-export function placeholder<P extends object>(
-  name: string,
-  extra: RoutedOptions = {},
-): ScreenEntry<P> {
-  function Placeholder(props: P) {
-    return <PlaceholderPage args={describeArgs(props)} name={name} />;
-  }
-  return routed<P>(() => Placeholder, undefined, extra) as ScreenEntry<P>;
-}
-
-// Records show as their JSON, callbacks by their kind.
-function describeArgs(props: object): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(props).map(([key, value]) => [
-      key,
-      typeof value === 'function' ? 'function' : value,
-    ]),
-  );
 }
 
 /** The routes of a table as the root stack takes them. */

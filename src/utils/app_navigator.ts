@@ -253,6 +253,21 @@ export const appNavigator = {
 };
 
 /**
+ * Forgets every route this module has followed: openers still waiting, closing values,
+ * transitions, overlay views, memory params and the memory route names. The app never needs it
+ * (the navigator lives as long as the app); a test calls it once its navigator has gone, so the
+ * next one starts from nothing, as a fresh app does.
+ */
+export function forgetAllRoutes(): void {
+  waiters.clear();
+  closingValues.clear();
+  transitions.clear();
+  overlayContents.clear();
+  memoryRoutes.clear();
+  memoryEntries.clear();
+}
+
+/**
  * For a view inside a route (a page, a dialog, a sheet): closes that route with a value, even when
  * another route has been opened above it in the meantime.
  */

@@ -1,4 +1,4 @@
-import { LogUtil, MASK, redact, redactText, registerSecretSource } from './log_util';
+import { LogUtil, redact, redactText, registerSecretSource } from './log_util';
 
 const setDebugBuild = (on: boolean) => {
   (globalThis as { __DEV__?: boolean }).__DEV__ = on;
@@ -9,7 +9,7 @@ describe('redaction', () => {
     [
       'header maps',
       { Authorization: 'Bearer abc', device_token: 'x' },
-      { Authorization: MASK, device_token: 'x' },
+      { Authorization: '***', device_token: 'x' },
     ],
     [
       'secret keys at any depth',
@@ -18,8 +18,14 @@ describe('redaction', () => {
         list: [{ TOKEN: 'u' }],
       },
       {
-        param: { token: MASK, verify_code: MASK, cert_code: MASK, receipt: MASK, mobile_no: '138' },
-        list: [{ TOKEN: MASK }],
+        param: {
+          token: '***',
+          verify_code: '***',
+          cert_code: '***',
+          receipt: '***',
+          mobile_no: '138',
+        },
+        list: [{ TOKEN: '***' }],
       },
     ],
     [
@@ -52,8 +58,8 @@ describe('redaction', () => {
   it('masks a registered secret wherever it appears', () => {
     registerSecretSource(() => ['s3cr3t-value']);
     expect(redact({ note: 'the value s3cr3t-value leaked', list: ['s3cr3t-value'] })).toEqual({
-      note: `the value ${MASK} leaked`,
-      list: [MASK],
+      note: 'the value *** leaked',
+      list: ['***'],
     });
   });
 });
@@ -74,7 +80,7 @@ describe('log writer', () => {
   it('prints maps as indented JSON with secrets masked', () => {
     LogUtil.v({ path: '/x', headers: { Authorization: 'Bearer abc' } });
     expect(debug).toHaveBeenCalledWith(
-      JSON.stringify({ path: '/x', headers: { Authorization: MASK } }, null, 2),
+      JSON.stringify({ path: '/x', headers: { Authorization: '***' } }, null, 2),
     );
   });
 

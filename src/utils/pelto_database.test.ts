@@ -22,7 +22,7 @@ describe('box "dev"', () => {
       PeltoDatabase.devSwitch(DevKeys.devHost),
       PeltoDatabase.devSwitch(DevKeys.devSnack),
     ]).toEqual([false, false]);
-    await PeltoDatabase._devBox.put(DevKeys.devSnack, true);
+    await PeltoDatabase._devBox.put('dev_snack', true);
     await PeltoDatabase.init();
     expect([
       PeltoDatabase.devSwitch(DevKeys.devHost),
@@ -40,14 +40,14 @@ describe('DevConfig.baseUrl', () => {
     [true, true, 'http://10.0.0.2:8804/api'],
   ])('isDev %s with dev_host %s gives %s', async (isDev, host, expected) => {
     DevConfig.isDev = isDev;
-    if (host !== undefined) await PeltoDatabase._devBox.put(DevKeys.devHost, host);
+    if (host !== undefined) await PeltoDatabase._devBox.put('dev_host', host);
     expect(DevConfig.baseUrl).toBe(expected);
   });
 
   it('follows a change of the switch at the next read', async () => {
     DevConfig.isDev = true;
     const before = DevConfig.baseUrl;
-    await PeltoDatabase._devBox.put(DevKeys.devHost, true);
+    await PeltoDatabase._devBox.put('dev_host', true);
     expect([before, DevConfig.baseUrl]).toEqual([
       'https://api.test/api',
       'http://10.0.0.2:8804/api',

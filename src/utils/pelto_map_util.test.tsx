@@ -5,7 +5,7 @@ import { Settings } from '../constants/settings';
 import { urlLauncherSimulation } from '../platform/url_launcher/url_launcher.web';
 import { AppToastUtil } from './app_toast_util';
 import { bd09ToGcj02, decimalText } from './coordinate_util';
-import { NO_MAP_APP_TOAST, PeltoMapUtil } from './pelto_map_util';
+import { PeltoMapUtil } from './pelto_map_util';
 import { renderApp, stackNames, step } from '../../jest/support/router_test_harness';
 
 const position = { latitude: 39.915, longitude: 116.404 };
@@ -85,7 +85,7 @@ describe('launchMap', () => {
     onPlatform('android');
     await step(() => hotel.launchMap());
     await step(() => undefined);
-    expect(AppToastUtil.getState().toast?.text).toBe(NO_MAP_APP_TOAST);
+    expect(AppToastUtil.getState().toast?.text).toBe('请先安装地图应用');
     expect(stackNames()).toEqual(['Home']);
   });
 

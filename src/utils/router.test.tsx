@@ -3,9 +3,16 @@ import { Text } from 'react-native';
 
 import { PeltoCancel } from '../ui/widgets/pelto_button';
 import { Settings } from '../constants/settings';
-import { appNavigator, navigationRef } from './app_navigator';
+import { appNavigator, forgetAllRoutes, navigationRef, type OverlayParams } from './app_navigator';
 import { LogUtil } from './log_util';
-import { backTwice, closeTopRoute, cPageRoute, popToRoot } from './router';
+import {
+  backTwice,
+  closeRouteWithItsOverlays,
+  closeTopRoute,
+  cPageRoute,
+  dismissDialog,
+  popToRoot,
+} from './router';
 import {
   HarnessRoute,
   open,
@@ -144,6 +151,31 @@ describe('closing routes over a stack that holds a dialog and a sheet', () => {
     expect(stackNames()).toEqual(['Home']);
   });
 
+  test('dismissDialog closes only the sheet', async () => {
+    await stack();
+    await step(() => dismissDialog());
+    expect(stackNames()).toEqual(['Home', 'Detail', 'PeltoDialogRoute']);
+  });
+
+  const detailKey = () => navigationRef.getRootState()?.routes[1]?.key;
+  test.each([
+    ['dialogs and sheets above', 'overlays', {}, true, ['Home']],
+    ['a page above', 'page', {}, false, ['Home', 'Detail', 'Home', 'PeltoDialogRoute']],
+    ['a page above, pages included', 'page', { withPages: true }, true, ['Home']],
+  ] as const)(
+    'closeRouteWithItsOverlays on a page with %s',
+    async (_name, above, options, closed, left) => {
+      await open(() => HarnessRoute.to('Detail'));
+      if (above === 'page') await open(() => HarnessRoute.to('Home'));
+      await open(dialog);
+      if (above === 'overlays') await open(sheet);
+      let result: boolean | undefined;
+      await step(() => (result = closeRouteWithItsOverlays(detailKey(), options)));
+      expect(result).toBe(closed);
+      expect(stackNames()).toEqual(left);
+    },
+  );
+
   test('PeltoCancel on a sheet closes the sheet and its opener receives nothing', async () => {
     const { closed } = await open(() => appNavigator.showBottomSheet(<PeltoCancel />));
     await fireEvent.press(screen.getByText('取消'));
@@ -166,5 +198,23 @@ describe('a page that refuses to leave', () => {
     void guarded.closed.then(() => (settled = true));
     await step(() => undefined);
     expect(settled).toBe(false);
+  });
+});
+
+describe('forgetAllRoutes', () => {
+  test('leaves nothing of the routes followed so far: transitions, overlay views', async () => {
+    await open(() => HarnessRoute.fadePush('Detail'));
+    await open(dialog);
+    const [, page, shown] = navigationRef.getRootState()?.routes ?? [];
+    const { contentId } = shown?.params as OverlayParams;
+    expect([
+      appNavigator.transitionOf(page?.key ?? ''),
+      appNavigator.overlayContent(contentId),
+    ]).toEqual(['fade', expect.anything()]);
+    forgetAllRoutes();
+    expect([
+      appNavigator.transitionOf(page?.key ?? ''),
+      appNavigator.overlayContent(contentId),
+    ]).toEqual(['page', undefined]);
   });
 });

@@ -112,23 +112,30 @@ export function backTwice(): void {
   closeTopRoute();
 }
 
-/** Closes the top route (a dialog or sheet) without a result. */
-export function dismissDialog(): void {
-  appNavigator.pop();
-}
+/**
+ * Closes the top route (a dialog or sheet) without a result: `closeTopRoute` under the name the
+ * order pages' dialogs know it by.
+ */
+export const dismissDialog: () => void = closeTopRoute;
 
 const OVERLAY_NAMES: ReadonlySet<string> = new Set(Object.values(OverlayRoute));
 
 /**
  * Closes the route with `key` together with the dialogs and sheets above it, but only when no
  * page lies above it (a page above is left alone, and so is this route). True when it closed.
+ * `withPages`: pages above close too, for a form that must go whatever it opened over itself (a
+ * sheet, the traveller page), so a late reply never closes the wrong route.
  */
-export function closeRouteWithItsOverlays(key: string | undefined): boolean {
+export function closeRouteWithItsOverlays(
+  key: string | undefined,
+  { withPages = false }: { withPages?: boolean } = {},
+): boolean {
   if (key === undefined || !navigationRef.isReady()) return false;
   const routes = navigationRef.getRootState()?.routes ?? [];
   const at = routes.findIndex((route) => route.key === key);
   if (at < 1) return false;
-  if (routes.slice(at + 1).some((route) => !OVERLAY_NAMES.has(route.name))) return false;
+  const pageAbove = routes.slice(at + 1).some((route) => !OVERLAY_NAMES.has(route.name));
+  if (pageAbove && !withPages) return false;
   const below = routes[at - 1]?.key;
   appNavigator.popUntil((route) => route.key === below);
   return true;

@@ -22,4 +22,31 @@ describe('ScrollShrink', () => {
     new ScrollShrink().update({ baseLine: 100, offset, onUpdate });
     expect(onUpdate.mock.calls).toEqual([[below]]);
   });
+
+  // The member centre's app bar and the result list's switches act only beyond their line.
+  describe('with the line counted as before it', () => {
+    it.each([
+      [[20], [true], false],
+      [[20.5], [true], true],
+      [[0, 10, 20], [true, false, false], false],
+      [[30, 40, 20, 10, 25], [true, false, true, false, true], true],
+    ])('offsets %p redraw %p and end beyond the line: %s', (offsets, redraws, beyond) => {
+      const shrink = new ScrollShrink({ lineIsBelow: true });
+      let isBeyond = false;
+      const seen = offsets.map((offset) => {
+        let called = false;
+        shrink.update({
+          baseLine: 20,
+          offset,
+          onUpdate: (below) => {
+            called = true;
+            isBeyond = !below;
+          },
+        });
+        return called;
+      });
+      expect(seen).toEqual(redraws);
+      expect(isBeyond).toBe(beyond);
+    });
+  });
 });

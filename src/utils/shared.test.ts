@@ -6,7 +6,7 @@ import { PrefKeys, Shared } from './shared';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await secureStoreDoor.deleteItem(PrefKeys.token);
+  await secureStoreDoor.deleteItem('token');
   await Shared.init();
 });
 
@@ -18,7 +18,7 @@ async function plainStorage(): Promise<string> {
 describe('Shared', () => {
   it('keeps the token in the secure store only, and finds it again after a restart', async () => {
     await Shared._shared.setString(PrefKeys.token, 'tok-7f2c91');
-    expect(await secureStoreDoor.getItem(PrefKeys.token)).toBe('tok-7f2c91');
+    expect(await secureStoreDoor.getItem('token')).toBe('tok-7f2c91');
     expect(await plainStorage()).not.toContain('tok-7f2c91');
     await Shared.init();
     expect([
@@ -31,7 +31,7 @@ describe('Shared', () => {
     await Shared._shared.setString(PrefKeys.token, 'tok-1');
     await Shared._shared.remove(PrefKeys.token);
     expect(Shared._shared.containsKey(PrefKeys.token)).toBe(false);
-    expect(await secureStoreDoor.getItem(PrefKeys.token)).toBeNull();
+    expect(await secureStoreDoor.getItem('token')).toBeNull();
   });
 
   it('keeps other keys, typed, in the plain preferences across a restart', async () => {

@@ -1,4 +1,4 @@
-import { buildWechatPayRequest, readPayParameters, wechatPayRequestOf } from './wechat_pay_request';
+import { buildWechatPayRequest, readPayParameters } from './wechat_pay_request';
 
 const parameters = {
   appId: 'wx1',
@@ -51,7 +51,9 @@ describe('the WeChat Pay request of the service parameters', () => {
   it('tells a text that is not JSON from JSON that makes no request', () => {
     expect(readPayParameters('{oops')).toBeUndefined();
     expect(readPayParameters('null')).toBeNull();
-    expect(wechatPayRequestOf('{oops')).toBeNull();
-    expect(wechatPayRequestOf(JSON.stringify(parameters))?.timeStamp).toBe(1766300000);
+    expect(buildWechatPayRequest(readPayParameters('{oops'))).toBeNull();
+    expect(buildWechatPayRequest(readPayParameters(JSON.stringify(parameters)))?.timeStamp).toBe(
+      1766300000,
+    );
   });
 });

@@ -7,7 +7,9 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /**
  * Reads the service's "prepare_id" text of a WeChat payment as JSON; `undefined` when it is not
- * JSON at all (JSON itself has no undefined, so a caller can tell the two apart).
+ * JSON at all (JSON itself has no undefined, so a caller can tell the two apart). Every WeChat
+ * payment reads its parameters in these two steps: this, then `buildWechatPayRequest`, which
+ * gives no request for `undefined`; the membership payment acts between the two.
  */
 export function readPayParameters(text: string): unknown {
   try {
@@ -48,10 +50,4 @@ export function buildWechatPayRequest(parameters: unknown): WechatPayRequest | n
     timeStamp,
     sign: stamp,
   };
-}
-
-/** Both steps at once, for callers with nothing to do between them. */
-export function wechatPayRequestOf(text: string): WechatPayRequest | null {
-  const parameters = readPayParameters(text);
-  return parameters === undefined ? null : buildWechatPayRequest(parameters);
 }

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors, MapColors } from '../../constants/colors';
+
 /** The map's own default marker picture: a red drop with a white dot, its tip at the bottom. */
 export function DefaultPin() {
   return (
@@ -19,10 +21,10 @@ const styles = StyleSheet.create({
     marginTop: 1,
     borderRadius: 12,
     borderBottomRightRadius: 0,
-    backgroundColor: '#F5533D',
+    backgroundColor: MapColors.defaultPin,
     transform: [{ rotate: '45deg' }],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#FFFFFF' },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AppColors.white },
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../constants/colors';
+import { AppColors, StateColors } from '../../constants/colors';
 import { sp, w } from '../../constants/screen_util';
 import { UserProvider } from '../../providers/user_provider';
 import { navigationRef } from '../../utils/app_navigator';
@@ -96,7 +96,7 @@ export function SplashPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  slogan: { color: '#595956' },
+  slogan: { color: StateColors.slogan },
   bottom: { width: '100%', alignItems: 'center' },
   bottomPicture: { width: '100%', height: '100%' },
 });

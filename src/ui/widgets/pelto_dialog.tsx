@@ -1,17 +1,17 @@
 import { Children, Fragment, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../constants/colors';
+import { AppColors, DialogColors } from '../../constants/colors';
 import { px, w } from '../../constants/screen_util';
 import { useCloseRoute } from '../../utils/app_navigator';
 import { closeTopRoute } from '../../utils/router';
 
 /** Text colour of an action that goes ahead, as in the platform's alerts. */
-export const dialogDefaultActionColor = '#007AFF';
+export const dialogDefaultActionColor = DialogColors.defaultAction;
 /** Text colour of the action that backs out of a question. */
 export const dialogCancelActionColor = AppColors.subText;
 
-const separatorColor = 'rgba(60, 60, 67, 0.29)';
+const separatorColor = DialogColors.separator;
 
 export interface PeltoDialogProps {
   title: string;
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: px(270),
     borderRadius: px(14),
-    backgroundColor: 'rgba(248, 248, 248, 0.98)',
+    backgroundColor: DialogColors.panel,
     overflow: 'hidden',
   },
   texts: { paddingTop: px(20), paddingHorizontal: px(16), paddingBottom: px(12) },
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  actionPressed: { backgroundColor: DialogColors.actionPressed },
   actionText: { fontSize: px(17) },
   bold: { fontWeight: '600' },
 });

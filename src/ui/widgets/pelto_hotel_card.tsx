@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { AppTextStyle } from '../../constants/app_text_style';
-import { AppColors, withOpacity } from '../../constants/colors';
+import { AppColors, withOpacity, StateColors } from '../../constants/colors';
 import { ScreenUtil, sp, w } from '../../constants/screen_util';
 import type { SearchResultModel } from '../../models/hotel_search_model';
 import { AppProvider } from '../../providers/app_provider';
@@ -17,9 +17,9 @@ import { PeltoRateWidget } from './pelto_rate_widget';
 const vipLabel = require('../../../assets/images/vip/vip_label.png') as number;
 
 /** Colour of the member saving box. */
-const savingColor = '#C39E4B';
-const starOn = '#FFC239';
-const starOff = '#9E9E9E';
+const savingColor = StateColors.saving;
+const starOn = StateColors.starOn;
+const starOff = StateColors.starOff;
 const coverWidth = () => w(105);
 
 /** A number as the service sent it, without float noise from arithmetic (20.3, not 20.30000000000001). */

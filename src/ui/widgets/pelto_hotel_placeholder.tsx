@@ -8,11 +8,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppColors } from '../../constants/colors';
+import { AppColors, SurfaceColors } from '../../constants/colors';
 import { w } from '../../constants/screen_util';
 
 /** Colour of the skeleton shapes; they pulse between full and this opacity. */
-const skeletonColor = '#EDEDED';
+const skeletonColor = SurfaceColors.skeleton;
 const pulseLow = 0.45;
 const pulseDuration = 800;
 

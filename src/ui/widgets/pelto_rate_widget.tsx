@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { numberFontFamily } from '../../constants/app_text_style';
-import { AppColors } from '../../constants/colors';
+import { AppColors, StateColors } from '../../constants/colors';
 import { sp, w } from '../../constants/screen_util';
 import { PeltoYellowBox } from './pelto_boxes';
 
@@ -19,7 +19,7 @@ function ScoreDot() {
     <Svg height={size} style={styles.dot} width={size}>
       <Defs>
         <LinearGradient id={gradient} x1="0" x2="0" y1="0" y2="1">
-          <Stop offset="0" stopColor="#FFEC9E" />
+          <Stop offset="0" stopColor={StateColors.rateDotTop} />
           <Stop offset="1" stopColor={AppColors.brandYellow} />
         </LinearGradient>
       </Defs>

@@ -84,9 +84,6 @@ export interface PeltoTabBarProps {
   testID?: string;
 }
 
-/** The height a bar above the tab bar reserves for it: the full width by 44 w. */
-export const peltoTabBarHeight = () => w(44);
-
 const indicatorMoveMs = 300;
 
 /** The fixed status tabs of the order centre: equal shares of the width, a yellow line under the label. */

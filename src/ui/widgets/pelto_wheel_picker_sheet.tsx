@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors } from '../../constants/colors';
+import { AppColors, SurfaceColors } from '../../constants/colors';
 import { px, sp } from '../../constants/screen_util';
 import { useCloseRoute } from '../../utils/app_navigator';
 import { PeltoDivider } from './pelto_divider';
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     right: 8,
     height: wheelItemHeight,
     borderRadius: 8,
-    backgroundColor: 'rgba(118, 118, 128, 0.12)',
+    backgroundColor: SurfaceColors.wheelLens,
   },
   item: { height: wheelItemHeight, alignItems: 'center', justifyContent: 'center' },
   itemText: { fontSize: sp(16), color: AppColors.subText },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppColors } from '../../constants/colors';
+import { AppColors, ShadowColors } from '../../constants/colors';
 import { finishedShowMs } from './refresh_controller';
 
 /** The fixed settings of the refresh list's header or footer (lengths in logical pixels). */
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 4px ${ShadowColors.raised}`,
   },
 });

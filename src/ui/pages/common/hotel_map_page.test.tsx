@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HotelDetailModel } from '../../../models/hotel_detail_model';
-import { fakeAmap } from '../../../platform/amap/amap_view_fake';
+import { fakeAmap } from '../../../../jest/support/amap_view_fake';
 import { AppProvider } from '../../../providers/app_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { PeltoMapUtil } from '../../../utils/pelto_map_util';

@@ -13,6 +13,7 @@ import { bd09ToGcj02, type LatLng } from '../../../utils/coordinate_util';
 import { PeltoMapUtil } from '../../../utils/pelto_map_util';
 import { BackChevron } from '../../widgets/back_chevron';
 import { HotelMapMarker } from './widget/hotel_map_marker';
+import { AppColors } from '../../../constants/colors';
 
 const toolbarHeight = px(56);
 
@@ -35,7 +36,7 @@ export function hotelPoint(detail: HotelDetailModel): LatLng | null {
 function CloseButton({ onPressed }: { onPressed: () => void }) {
   return (
     <Pressable onPress={onPressed} testID="hotel_map_close" style={styles.close}>
-      <BackChevron size={w(20)} color="#333333" />
+      <BackChevron size={w(20)} color={AppColors.mainText} />
     </Pressable>
   );
 }
@@ -94,14 +95,14 @@ export function HotelMapPage({ detail }: HotelMapPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   bar: { position: 'absolute', left: 0, right: 0, height: toolbarHeight, flexDirection: 'row' },
   leading: { width: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
   close: {
     width: w(28),
     height: w(28),
     borderRadius: w(14),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     boxShadow: boxShadowStyle(AppStyle.shadow),
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { numberFontFamily, AppTextStyle } from '../../../constants/app_text_style';
-import { AppColors } from '../../../constants/colors';
+import { AppColors, StateColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { MyReviewModel } from '../../../models/review_model';
 import { useCloseRoute } from '../../../utils/app_navigator';
@@ -27,7 +27,7 @@ export interface HotelReviewPageProps {
 }
 
 const filters = ['全部', '好评', '中评', '差评'] as const;
-const scoreColor = '#C79F61';
+const scoreColor = StateColors.reviewScore;
 const reviewId = (review: MyReviewModel) => review.id;
 
 /** "2026-12-20 发表" from a review's "date"; a date that does not read leaves the date out. */

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import { useSyncExternalStore } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, DevToolColors } from '../../../constants/colors';
 import { LogUtil, type LogEntry } from '../../../utils/log_util';
 
-export const LOG_ERROR_COLOR = '#F44336';
+export const LOG_ERROR_COLOR = DevToolColors.logError;
 
 function subscribe(onChange: () => void): () => void {
   return LogUtil.subscribe(onChange);

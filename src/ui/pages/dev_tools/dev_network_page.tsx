@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, DevToolColors } from '../../../constants/colors';
 import { Settings } from '../../../constants/settings';
 import { useUserProvider } from '../../../providers/user_provider';
 import { DevConfig } from '../../../utils/dev_config';
@@ -12,8 +12,8 @@ import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { DevLabel, DevSwitchRow, DevValueRow } from './dev_rows';
 import { useDevSwitch } from './use_dev_switch';
 
-export const SIGNED_IN_COLOR = '#4CAF50';
-export const SIGNED_OUT_COLOR = '#F44336';
+export const SIGNED_IN_COLOR = DevToolColors.signedIn;
+export const SIGNED_OUT_COLOR = DevToolColors.signedOut;
 
 /**
  * The "Authorization" value the member clients send. Only a developer build shows it; any other

@@ -10,7 +10,6 @@ import { UserProvider } from '../../../providers/user_provider';
 import { navigationRef } from '../../../utils/app_navigator';
 import { DevConfig } from '../../../utils/dev_config';
 import { DioUtil } from '../../../utils/dio_util';
-import { MASK } from '../../../utils/log_util';
 import { DevKeys, PeltoDatabase } from '../../../utils/pelto_database';
 import { PrefKeys, Shared } from '../../../utils/shared';
 import { RootStack } from '../../root_stack';
@@ -18,7 +17,6 @@ import { overlayScreens } from '../../widgets/overlay_routes';
 import { DevConnectionPage } from './dev_connection_page';
 import { DevExpandCard } from './dev_expand_card';
 import { DevInfoPage } from './dev_info_page';
-import { SIGNED_OUT_COLOR } from './dev_network_page';
 import { devToolsScreens } from './dev_routes';
 
 const DEV_SERVER = 'http://dev-server.test/api';
@@ -66,7 +64,7 @@ describe('DevNetworkPage', () => {
   test('signed out: 未登录 on red and 非会员', async () => {
     await renderAt('DevNetworkPage');
     expect(screen.getByText('未登录')).toBeTruthy();
-    expect(background('dev_network_login')).toBe(SIGNED_OUT_COLOR);
+    expect(background('dev_network_login')).toBe('#F44336');
     expect(within(screen.getByTestId('dev_network_member')).getByText('非会员')).toBeTruthy();
   });
 
@@ -93,7 +91,7 @@ describe('DevNetworkPage', () => {
     jest.replaceProperty(Settings, 'devBuild', false);
     DevConfig.isDev = false;
     await renderAt('DevNetworkPage');
-    expect(screen.getByTestId('dev_network_token').props.children).toBe(`Bearer ${MASK}`);
+    expect(screen.getByTestId('dev_network_token').props.children).toBe('Bearer ***');
     await Shared._shared.remove(PrefKeys.token);
   });
 });

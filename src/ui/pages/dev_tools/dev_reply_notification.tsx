@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, ShadowColors } from '../../../constants/colors';
 import { navigationRef } from '../../../utils/app_navigator';
 import { DevReplyNotice, type DevReplyNoticeContent } from '../../../utils/dev_reply_notice';
 import { redact, textOf } from '../../../utils/log_util';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     backgroundColor: AppColors.white,
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0 2px 8px ${ShadowColors.floating}`,
   },
   title: { fontSize: 15, fontWeight: 'bold', color: AppColors.mainText },
   subtitle: { marginTop: 2, fontSize: 12, color: AppColors.subText },

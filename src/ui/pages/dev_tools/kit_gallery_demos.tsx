@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
-import { AppColors } from '../../../constants/colors';
+import { AppColors, DevToolColors } from '../../../constants/colors';
 import { w } from '../../../constants/screen_util';
 import { appNavigator } from '../../../utils/app_navigator';
 import { backTwice, closeTopRoute, popToRoot } from '../../../utils/router';
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panelRest: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  panelRest: { flex: 1, backgroundColor: DevToolColors.panelRest },
 });

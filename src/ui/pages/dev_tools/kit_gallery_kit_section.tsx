@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, VipColors, DevToolColors } from '../../../constants/colors';
 import { px, sp, w } from '../../../constants/screen_util';
 import type { GlobalCityModel } from '../../../models/city_model';
 import { exclusionText } from '../../../utils/exclusion_text';
@@ -196,14 +196,14 @@ function PaintersDemo() {
       <View style={styles.row}>
         <ClipPathBox
           clipper={VIPClipPathLeftClipper}
-          decoration={{ gradient: ['#FFEDCA', '#E5C48A'] }}
+          decoration={{ gradient: [VipColors.fill, VipColors.decorationEnd] }}
           height={w(60)}
           testID="kit_clip_left"
           width={w(150)}
         />
         <ClipPathBox
           clipper={VIPClipPathRightClipper}
-          decoration={{ color: '#AD8E58' }}
+          decoration={{ color: VipColors.track }}
           height={w(60)}
           testID="kit_clip_right"
           width={w(60)}
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   link: { fontSize: sp(14), color: AppColors.link },
   dot: { width: w(20), height: w(20), borderRadius: w(10), backgroundColor: AppColors.brandYellow },
   searchIcon: { width: w(24), height: w(24), borderRadius: w(4), backgroundColor: AppColors.link },
-  darkStrip: { backgroundColor: '#8FB3D9', padding: w(6), borderRadius: w(4) },
+  darkStrip: { backgroundColor: DevToolColors.demoBlue, padding: w(6), borderRadius: w(4) },
   whiteBar: { borderWidth: StyleSheet.hairlineWidth, borderColor: AppColors.line },
   filterBar: {
     flexDirection: 'row',
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   },
   clipFrame: { overflow: 'hidden', borderWidth: 1, borderColor: AppColors.line },
   homeCard: {
-    backgroundColor: '#DDE7F3',
+    backgroundColor: DevToolColors.demoPaleBlue,
     paddingTop: w(8),
     paddingHorizontal: w(16),
     alignItems: 'flex-start',
@@ -339,8 +339,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     marginHorizontal: -w(16),
   },
-  vipBox: { backgroundColor: '#3A3A3A', paddingVertical: w(10), paddingHorizontal: w(8) },
-  maskBox: { backgroundColor: '#3A3A3A', paddingTop: w(8) },
+  vipBox: {
+    backgroundColor: DevToolColors.demoDark,
+    paddingVertical: w(10),
+    paddingHorizontal: w(8),
+  },
+  maskBox: { backgroundColor: DevToolColors.demoDark, paddingTop: w(8) },
   emptyBox: { backgroundColor: AppColors.pageBackground, paddingBottom: w(16) },
   refreshBox: {
     height: w(300),

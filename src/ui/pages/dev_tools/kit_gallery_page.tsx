@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStyle, boxShadowStyle, easeInOutCubic } from '../../../constants/app_style';
 import { AppTextStyle } from '../../../constants/app_text_style';
-import { AppColors, ColorPalette, withOpacity } from '../../../constants/colors';
+import { AppColors, ColorPalette, withOpacity, DevToolColors } from '../../../constants/colors';
 import { px, sp, w } from '../../../constants/screen_util';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { BackButtonIcon, PeltoBackButton } from '../../widgets/pelto_back_button';
@@ -342,11 +342,11 @@ const styles = StyleSheet.create({
     width: w(44),
     height: w(44),
     borderRadius: w(4),
-    backgroundColor: '#8FB3D9',
+    backgroundColor: DevToolColors.demoBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heartBox: { backgroundColor: '#C9A27E' },
+  heartBox: { backgroundColor: DevToolColors.demoBrown },
   heart: { width: w(24), height: w(24) },
   styleRow: { lineHeight: sp(26) },
   styleName: { fontSize: sp(11), color: AppColors.subText },

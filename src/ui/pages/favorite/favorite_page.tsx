@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, SurfaceColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { SearchResultModel } from '../../../models/hotel_search_model';
 import { useStayDates } from '../../../providers/app_provider';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: w(1),
-    borderTopColor: '#F8F8F8',
+    borderTopColor: SurfaceColors.faintRule,
   },
   date: { fontSize: sp(16), color: AppColors.link },
   weekday: { marginLeft: w(4), fontSize: sp(10), color: AppColors.subText },

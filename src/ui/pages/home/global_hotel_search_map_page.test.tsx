@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { AppCityModel } from '../../../models/city_model';
 import { SearchResultModel } from '../../../models/hotel_search_model';
-import { fakeAmap } from '../../../platform/amap/amap_view_fake';
+import { fakeAmap } from '../../../../jest/support/amap_view_fake';
 import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { appNavigator, navigationRef, useCloseRoute } from '../../../utils/app_navigator';

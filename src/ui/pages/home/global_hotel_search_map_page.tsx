@@ -23,6 +23,7 @@ import { usePresenter } from '../../widgets/use_presenter';
 import { GlobalHotelSearchMapBar } from './widget/global_hotel_search_map_bar';
 import { GlobalHotelSearchMapPresenter, MAP_ZOOM } from './global_hotel_search_map_presenter';
 import { HomePresenter } from './presenter/home_presenter';
+import { AppColors } from '../../../constants/colors';
 
 const labelImage = require('../../../../assets/images/icons/map_label.png');
 const locationImage = require('../../../../assets/images/icons/map_location.png');
@@ -172,10 +173,10 @@ export function GlobalHotelSearchMapPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   label: { width: w(74), height: w(44), alignItems: 'center' },
   labelLine: { marginTop: w(8) },
-  labelFrom: { fontSize: sp(11), color: '#999999' },
+  labelFrom: { fontSize: sp(11), color: AppColors.subText },
   myLocation: {
     position: 'absolute',
     left: w(20),
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     width: w(32),
     height: w(32),
     borderRadius: w(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, ShadowColors } from '../../../constants/colors';
 import { w } from '../../../constants/screen_util';
 import type { SearchResultModel } from '../../../models/hotel_search_model';
 import { bundledAssetUri } from '../../../platform/bundled_asset';
@@ -12,6 +12,7 @@ import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { exclusionText } from '../../../utils/exclusion_text';
 import { LogUtil } from '../../../utils/log_util';
+import { ScrollShrink } from '../../../utils/scroll_shrink';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
 import { PeltoHotelPlaceholder } from '../../widgets/pelto_hotel_placeholder';
@@ -41,31 +42,6 @@ const DARK_STATUS_BEYOND = 20;
 /** The scroll listeners start this long after the page opens, in ms. */
 const LISTENER_DELAY = 500;
 const BACK_TO_TOP_DURATION = 500;
-
-/**
- * Which side of a line the offset was last seen on; `update` reports the first offset and then
- * only crossings, so a page redraws once per crossing however many scroll events arrive.
- */
-export class ScrollThreshold {
-  private above = false;
-  private below = false;
-
-  update(offset: number, line: number, onCross: (beyond: boolean) => void): void {
-    if (offset > line) {
-      this.below = false;
-      if (!this.above) {
-        this.above = true;
-        onCross(true);
-      }
-    } else {
-      this.above = false;
-      if (!this.below) {
-        this.below = true;
-        onCross(false);
-      }
-    }
-  }
-}
 
 /** The map page's marker, loaded early so the map can draw its markers at once. */
 function prefetchMapLabel(): void {
@@ -112,12 +88,21 @@ export function GlobalHotelSearchPage() {
 
   useEffect(() => {
     const prefetch = setTimeout(prefetchMapLabel, 0);
-    const fab = new ScrollThreshold();
-    const statusBar = new ScrollThreshold();
+    // Both switch only beyond their line: an offset exactly on it keeps them off.
+    const fab = new ScrollShrink({ lineIsBelow: true });
+    const statusBar = new ScrollShrink({ lineIsBelow: true });
     const updateFAB = (offset: number) =>
-      fab.update(offset, BACK_TO_TOP_BEYOND, (beyond) => setShowBackToTop(beyond));
+      fab.update({
+        baseLine: BACK_TO_TOP_BEYOND,
+        offset,
+        onUpdate: (below) => setShowBackToTop(!below),
+      });
     const updateSystemOverlay = (offset: number) =>
-      statusBar.update(offset, w(DARK_STATUS_BEYOND), (beyond) => setDarkStatusBar(beyond));
+      statusBar.update({
+        baseLine: w(DARK_STATUS_BEYOND),
+        offset,
+        onUpdate: (below) => setDarkStatusBar(!below),
+      });
     let removers: (() => void)[] = [];
     const attach = setTimeout(() => {
       removers = [
@@ -207,6 +192,6 @@ const styles = StyleSheet.create({
   fabIcon: { width: w(20), height: w(20) },
   fabShadow: {
     borderRadius: w(22),
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 6px ${ShadowColors.raised}`,
   },
 });

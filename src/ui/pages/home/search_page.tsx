@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
-import { AppColors } from '../../../constants/colors';
+import { AppColors, SurfaceColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { GlobalSearchResultModel, Hotels, Pois } from '../../../models/hotel_search_model';
 import { AppProvider, useAppProvider } from '../../../providers/app_provider';
@@ -395,7 +395,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(8) },
   cell: { width: '25%', padding: w(4), alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: sp(12), color: AppColors.mainText, textAlign: 'center' },
-  progress: { height: 3, backgroundColor: '#E6F0FF', alignSelf: 'stretch' },
+  progress: { height: 3, backgroundColor: SurfaceColors.progressTrack, alignSelf: 'stretch' },
   progressBar: { height: 3, width: '40%', backgroundColor: AppColors.link },
   header: {
     height: w(24),

@@ -18,7 +18,6 @@ import { featureScreens } from '../../routes';
 import { overlayScreens } from '../../widgets/overlay_routes';
 import { HomeStructure } from './home_structure';
 import {
-  BACK_EXIT_TOAST,
   createBackExit,
   handleQuickAction,
   selectCentreTab,
@@ -162,7 +161,9 @@ describe('back on the tab frame', () => {
     jest.advanceTimersByTime(gap);
     expect(back.handle()).toBe(kept);
     expect(toast.mock.calls).toEqual(
-      kept ? [[BACK_EXIT_TOAST], [BACK_EXIT_TOAST]] : [[BACK_EXIT_TOAST]],
+      kept
+        ? [['再点击一次返回退出应用'], ['再点击一次返回退出应用']]
+        : [['再点击一次返回退出应用']],
     );
     toast.mockRestore();
   });

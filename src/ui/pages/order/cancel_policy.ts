@@ -1,10 +1,11 @@
 import type { CancelObject } from '../../../utils/hotel_tool';
+import { AppColors } from '../../../constants/colors';
 
 /** Colours of the policy line and of the dialog's consequence. */
 export const PolicyColors = {
-  dark: '#333333',
-  free: '#3F8FFE',
-  charge: '#FD4912',
+  dark: AppColors.mainText,
+  free: AppColors.link,
+  charge: AppColors.price,
 } as const;
 
 /** The type of the "不可取消" entry. */

@@ -4,7 +4,7 @@ import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
-import { AppColors } from '../../../constants/colors';
+import { AppColors, SurfaceColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import { HotelDetailModel } from '../../../models/hotel_detail_model';
 import type { OrderDetailModel } from '../../../models/order_model';
@@ -425,7 +425,7 @@ function InvoiceSection({ detail }: { detail: OrderDetailModel }) {
   );
 }
 
-const placeholderGrey = '#EEEEEE';
+const placeholderGrey = SurfaceColors.pictureHolder;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -27,11 +27,10 @@ import type { UserInvoiceModel } from '../../../models/invoice_model';
 import type { CheckAvaliableModel } from '../../../models/order_model';
 import type { PriceItems, RoomTypeModel } from '../../../models/room_type_model';
 import { useStayDates } from '../../../providers/app_provider';
-import { appNavigator, navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { HotelTool } from '../../../utils/hotel_tool';
 import { PeltoDateUtil } from '../../../utils/pelto_date_util';
-import { CRoute } from '../../../utils/router';
+import { closeRouteWithItsOverlays, CRoute } from '../../../utils/router';
 import { ForwardChevron } from '../../widgets/forward_chevron';
 import { AnimatedRotate } from '../../widgets/pelto_animated';
 import { PeltoBackButton } from '../../widgets/pelto_back_button';
@@ -57,18 +56,6 @@ const PANEL_HEIGHT = 400;
 const arrowUp = require('../../../../assets/images/icons/arrow_up.png') as number;
 const BAR_HEIGHT = w(56);
 
-/**
- * Closes the form's own route and whatever it opened above it (a sheet, the traveller page), so
- * a reply that comes while something lies over the form never closes the wrong route.
- */
-function closeForm(key: string | undefined): void {
-  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
-  const at = routes.findIndex((route) => route.key === key);
-  if (at <= 0) return;
-  const below = routes[at - 1]?.key;
-  appNavigator.popUntil((route) => route.key === below);
-}
-
 /** The booking form of one rate plan: availability and price, guests, phone, invoice, order. */
 export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPageProps) {
   const app = useStayDates();
@@ -84,7 +71,7 @@ export function OrderHotelPage({ roomType, priceItem, hotel }: OrderHotelPagePro
         presenter,
         effects: {
           closeForm: (message) => {
-            closeForm(routeKey);
+            closeRouteWithItsOverlays(routeKey, { withPages: true });
             AppToastUtil.showToast(message);
           },
           showToast: (message) => AppToastUtil.showToast(message),

@@ -5,7 +5,6 @@ import {
 import { hotelsOfCity } from '../../../../fake-service/src/seed/hotels';
 import { BaseEntity } from '../../../models/base_entity';
 import { CheckAvaliableModel, type OrderListModel } from '../../../models/order_model';
-import { WECHAT_PAY_KEYS } from '../../../platform/wechat';
 import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
@@ -302,7 +301,17 @@ describe('availability, booking and payment', () => {
     const wechat = JSON.parse(
       (await orders.payHotel(null, { orderId: first!, payType: 1 })) ?? '{}',
     );
-    expect(Object.keys(wechat)).toEqual(expect.arrayContaining([...WECHAT_PAY_KEYS]));
+    expect(Object.keys(wechat)).toEqual(
+      expect.arrayContaining([
+        'appId',
+        'partnerId',
+        'prepayId',
+        'packageValue',
+        'nonceStr',
+        'timeStamp',
+        'sign',
+      ]),
+    );
     expect(await orders.payHotel(null, { orderId: first!, payType: 2 })).toContain('alipay');
   });
 

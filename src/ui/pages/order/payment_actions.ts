@@ -1,19 +1,13 @@
+import { PaymentType, type PaymentTypeCode } from '../../../models/payment_type';
 import { AlipayResultStatus, alipayDoor } from '../../../platform/alipay';
 import { wechatDoor } from '../../../platform/wechat';
 import { AppProvider } from '../../../providers/app_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { LogUtil } from '../../../utils/log_util';
 import { CRoute, popToRoot } from '../../../utils/router';
-import { wechatPayRequestOf } from '../../../utils/wechat_pay_request';
+import { buildWechatPayRequest, readPayParameters } from '../../../utils/wechat_pay_request';
 import { TabIndex } from '../home_structure/home_structure_handlers';
 import { OrderPresenter, PaymentKind } from './order_presenter';
-
-/** The payment page's channels, by the pay type the service knows them by. */
-export const PaymentType = {
-  ALIPAY: 2,
-  WECHATPAY: 1,
-} as const;
-export type PaymentTypeCode = (typeof PaymentType)[keyof typeof PaymentType];
 
 /** What the member is told when the payment could not even be started. */
 export const PAYMENT_NOT_STARTED = '获取支付信息失败，请重试';
@@ -85,7 +79,7 @@ export async function payHotelByWechat(
   app.setHotelOrderId(orderId);
   const text = await prepareOf(presenter, orderId, PaymentType.WECHATPAY);
   if (text === undefined) return;
-  const request = wechatPayRequestOf(text);
+  const request = buildWechatPayRequest(readPayParameters(text));
   if (request === null) {
     LogUtil.e('WeChat Pay parameters make no pay request');
     AppToastUtil.showToast(PAYMENT_NOT_STARTED);

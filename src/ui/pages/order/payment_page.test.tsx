@@ -7,6 +7,7 @@ import {
 } from '../../../../jest/support/order_pages_harness';
 import { stackNames, step } from '../../../../jest/support/router_test_harness';
 import { appNavigator } from '../../../utils/app_navigator';
+import * as paymentActions from './payment_actions';
 
 const { toasts } = withOrderPageClock();
 
@@ -39,15 +40,47 @@ describe('the payment countdown', () => {
     await openPayment(600);
     await step(() => appNavigator.pop());
     expect(stackNames()).toEqual(['Start', 'PaymentPage', 'PeltoDialogRoute']);
-    fireEvent.press(screen.getByTestId('payment_stay'));
+    await fireEvent.press(screen.getByTestId('payment_stay'));
     await act(async () => {});
     expect(stackNames()).toEqual(['Start', 'PaymentPage']);
-    fireEvent.press(screen.getByTestId('pelto_back_button'));
+    await fireEvent.press(screen.getByTestId('pelto_back_button'));
     await act(async () => {});
-    fireEvent.press(await screen.findByTestId('payment_leave'));
+    await fireEvent.press(await screen.findByTestId('payment_leave'));
     await act(async () => {});
     expect(stackNames()).toEqual(['Start']);
     await passSeconds(700);
     expect(toasts()).toEqual([]);
+  });
+
+  it('running out with the leave dialog open closes dialog and page, saying so once', async () => {
+    await openPayment(2);
+    expect(screen.getByTestId('payment_time_left')).toHaveTextContent('支付剩余时间 00:02');
+    await fireEvent.press(screen.getByTestId('pelto_back_button'));
+    await act(async () => {});
+    expect(screen.getByTestId('payment_leave_dialog')).toBeTruthy();
+    await passSeconds(2);
+    expect(stackNames()).toEqual(['Start']);
+    await passSeconds(3);
+    expect(stackNames()).toEqual(['Start']);
+    expect(toasts()).toEqual(['支付超时']);
+  });
+});
+
+describe('立即支付', () => {
+  it('a tap while a payment runs is ignored; a later tap pays again', async () => {
+    let finish: () => void = () => {};
+    const pay = jest
+      .spyOn(paymentActions, 'payHotel')
+      .mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    await openPayment(600);
+    await fireEvent.press(screen.getByTestId('payment_pay'));
+    await fireEvent.press(screen.getByTestId('payment_pay'));
+    expect(pay.mock.calls).toEqual([[5001, 2]]);
+    await act(async () => finish());
+    await fireEvent.press(screen.getByTestId('payment_pay'));
+    expect(pay.mock.calls).toEqual([
+      [5001, 2],
+      [5001, 2],
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import { AppTextStyle } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { OrderDetailModel } from '../../../models/order_model';
+import { PaymentType, type PaymentTypeCode } from '../../../models/payment_type';
 import { appNavigator } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
 import { backTwice, closeRouteWithItsOverlays, closeTopRoute } from '../../../utils/router';
@@ -18,7 +19,7 @@ import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { useCountdown } from '../../widgets/use_countdown';
 import { countdownText } from './countdown_text';
 import { OrderAppBar } from './order_app_bar';
-import { payHotel, PaymentType, type PaymentTypeCode } from './payment_actions';
+import { payHotel } from './payment_actions';
 import { stayDayText, stayNights } from './stay_dates';
 
 const alipayIcon = require('../../../../assets/images/icons/ic_zhifubao.png');

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
-import { AppColors } from '../../../constants/colors';
+import { AppColors, StateColors } from '../../../constants/colors';
 import { px, sp, w } from '../../../constants/screen_util';
 import type { AreaGroupModelCities } from '../../../models/city_model';
 import { PeltoButton } from '../../widgets/pelto_button';
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     height: LETTER_HEIGHT,
     lineHeight: LETTER_HEIGHT,
     fontSize: 12,
-    color: '#666666',
+    color: StateColors.cityHint,
     textAlign: 'center',
     width: BAR_WIDTH,
   },

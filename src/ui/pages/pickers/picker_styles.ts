@@ -1,8 +1,8 @@
-import { AppColors } from '../../../constants/colors';
+import { AppColors, SurfaceColors } from '../../../constants/colors';
 
 /** The look of a city cell of the pickers: marked while it is the current city. */
 export const PickerCellColors = {
-  markedBackground: '#ECF4FF',
+  markedBackground: SurfaceColors.markedBand,
   markedText: AppColors.link,
   background: AppColors.pageBackground,
   text: AppColors.mainText,

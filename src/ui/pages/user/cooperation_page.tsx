@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTextStyle, numberFontFamily } from '../../../constants/app_text_style';
-import { AppColors } from '../../../constants/colors';
+import { AppColors, MapColors } from '../../../constants/colors';
 import { px, sp, w } from '../../../constants/screen_util';
 import { Settings } from '../../../constants/settings';
 import { urlLauncherDoor } from '../../../platform/url_launcher';
@@ -22,8 +22,8 @@ const pictures = {
 };
 
 /** The blue of the bar, where the page's gradient starts. */
-const barBlue = '#3F8FFE';
-const gradientEnd = '#A9CEFF';
+const barBlue = MapColors.cooperationBar;
+const gradientEnd = MapColors.cooperationGradientEnd;
 
 function callUs(): void {
   void urlLauncherDoor.open(`tel:${Settings.servicePhone}`);

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, SurfaceColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import { Settings } from '../../../constants/settings';
 import { urlLauncherDoor } from '../../../platform/url_launcher';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: w(36),
     borderRadius: w(18),
-    backgroundColor: '#F2F2F2',
+    backgroundColor: SurfaceColors.field,
     justifyContent: 'center',
     paddingHorizontal: w(14),
   },

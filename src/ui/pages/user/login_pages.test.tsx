@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { stackNames } from '../../../../jest/support/router_test_harness';
-import { AppColors } from '../../../constants/colors';
 import { Settings } from '../../../constants/settings';
 import { UserTokenModel } from '../../../models/user_model';
 import { urlLauncherSimulation } from '../../../platform/url_launcher/url_launcher.web';
@@ -108,11 +107,11 @@ afterEach(async () => {
 
 describe('the number page', () => {
   it.each([
-    ['empty', '', false, AppColors.subText],
-    ['ten digits', '1380013800', false, AppColors.mainText],
-    ['eleven digits beginning with 1', '13800138000', true, AppColors.mainText],
-    ['eleven digits beginning with 2', '23800138000', false, AppColors.mainText],
-    ['eleven characters with a letter', '1380013800a', false, AppColors.mainText],
+    ['empty', '', false, '#999999'],
+    ['ten digits', '1380013800', false, '#333333'],
+    ['eleven digits beginning with 1', '13800138000', true, '#333333'],
+    ['eleven digits beginning with 2', '23800138000', false, '#333333'],
+    ['eleven characters with a letter', '1380013800a', false, '#333333'],
   ])('%s: the button enabled %s, its label in %s', async (_, text, enabled, labelColor) => {
     await openLogin();
     await type('login_phone', text);
@@ -198,13 +197,13 @@ describe('the code page countdown', () => {
     expect(screen.getByTestId('verify_code_countdown').props.children).toBe('60s');
     await tick(1000);
     expect(screen.getByTestId('verify_code_countdown').props.children).toBe('59s');
-    expect(colorOf('verify_code_resend')).toBe(AppColors.subText);
+    expect(colorOf('verify_code_resend')).toBe('#999999');
     await press('verify_code_resend');
     expect(getVerifyCode).toHaveBeenCalledTimes(1);
 
     await tick(59000);
     expect(screen.queryByTestId('verify_code_countdown')).toBeNull();
-    expect(colorOf('verify_code_resend')).toBe(AppColors.link);
+    expect(colorOf('verify_code_resend')).toBe('#3F8FFE');
     await press('verify_code_resend');
     expect(getVerifyCode).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('verify_code_countdown').props.children).toBe('60s');

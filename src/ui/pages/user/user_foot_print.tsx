@@ -16,9 +16,10 @@ import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
 import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_empty_widget';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoSwipeRow } from '../../widgets/pelto_swipe_row';
+import { AppColors } from '../../../constants/colors';
 
 /** Red of the swipe row's delete action. */
-const deleteColor = '#FD4912';
+const deleteColor = AppColors.price;
 
 function askToClear(): void {
   void appNavigator.showDialog(

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, BrandColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import { imagePickerDoor, type ImageSourceKind } from '../../../platform/image_picker';
 import { wechatDoor } from '../../../platform/wechat';
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     width: w(28),
     height: w(28),
     borderRadius: w(4),
-    backgroundColor: '#09BB07',
+    backgroundColor: BrandColors.wechat,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle, numberFontFamily } from '../../../constants/app_text_style';
-import { AppColors } from '../../../constants/colors';
+import { AppColors, VipColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import { useAppProvider } from '../../../providers/app_provider';
 import { useUserProvider } from '../../../providers/user_provider';
@@ -14,7 +14,7 @@ import type { ScrollController } from '../../widgets/scroll_controller';
 import { headerFade, userDisplayName } from './user_centre_texts';
 
 /** The counters and the name of a member are drawn in the membership's gold. */
-export const memberGold = '#EFCF87';
+export const memberGold = VipColors.memberBand;
 
 const avatarPlaceholder =
   require('../../../../assets/images/static/avatar_placeholder.png') as number;

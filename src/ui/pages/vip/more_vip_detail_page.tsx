@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyle, numberFontFamily } from '../../../constants/app_text_style';
-import { AppColors } from '../../../constants/colors';
+import { AppColors, VipColors, ShadowColors } from '../../../constants/colors';
 import { ScreenUtil, sp, w } from '../../../constants/screen_util';
 import { storePurchaseDoor } from '../../../platform/store_purchase';
 import { UserProvider } from '../../../providers/user_provider';
@@ -33,8 +33,8 @@ const BUY_BAR_INSET = 68;
 
 const AGREEMENT = '购买即视为同意《Pelto超级会员用户协议》和 《自动续费协议》';
 const AGREEMENT_TITLES = ['《Pelto超级会员用户协议》', '《自动续费协议》'] as const;
-const agreementGold = '#D4B171';
-const titleGold = '#B8893E';
+const agreementGold = VipColors.agreement;
+const titleGold = VipColors.title;
 
 /**
  * The buy bar's action, by who taps it at that moment: a visitor goes to the sign-in page (and
@@ -204,17 +204,22 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   gridCell: { width: '25%', alignItems: 'center', marginBottom: w(14) },
   gridIcon: { width: w(32), height: w(32) },
-  gridTitle: { marginTop: w(6), fontSize: sp(12), color: '#F3D39A' },
+  gridTitle: { marginTop: w(6), fontSize: sp(12), color: VipColors.lightGold },
   mask: { marginTop: -w(60) },
   buyArea: { backgroundColor: AppColors.white, paddingBottom: w(12) },
   buyBar: { marginTop: -w(36), overflow: 'hidden' },
   buyFill: { borderRadius: w(24), overflow: 'hidden' },
   buyInner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flex: 1 },
   buyHalf: { flex: 1, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  buyPrice: { fontFamily: numberFontFamily, fontSize: sp(24), color: '#5A3A12' },
-  buyUnit: { fontFamily: numberFontFamily, fontSize: sp(12), color: '#5A3A12', marginLeft: w(2) },
-  buyDivider: { width: StyleSheet.hairlineWidth, height: w(20), backgroundColor: '#5A3A12' },
-  buyAction: { ...AppTextStyle.boldStyle, fontSize: sp(16), color: '#5A3A12' },
+  buyPrice: { fontFamily: numberFontFamily, fontSize: sp(24), color: VipColors.onGold },
+  buyUnit: {
+    fontFamily: numberFontFamily,
+    fontSize: sp(12),
+    color: VipColors.onGold,
+    marginLeft: w(2),
+  },
+  buyDivider: { width: StyleSheet.hairlineWidth, height: w(20), backgroundColor: VipColors.onGold },
+  buyAction: { ...AppTextStyle.boldStyle, fontSize: sp(16), color: VipColors.onGold },
   agreement: { marginTop: w(10), paddingHorizontal: w(16), alignItems: 'center' },
   agreementText: { fontSize: sp(11), color: AppColors.subText, textAlign: 'center' },
   heading: {
@@ -229,13 +234,13 @@ const styles = StyleSheet.create({
     borderRadius: w(8),
     overflow: 'hidden',
     backgroundColor: AppColors.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 2px 8px ${ShadowColors.soft}`,
   },
   cardLeft: { position: 'absolute', left: 0, top: 0, justifyContent: 'center' },
   cardCorner: { position: 'absolute', right: 0, bottom: 0 },
   badge: {
     marginLeft: w(16),
-    backgroundColor: '#2B2B30',
+    backgroundColor: VipColors.darkPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },

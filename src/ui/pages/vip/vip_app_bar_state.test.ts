@@ -1,17 +1,4 @@
-import { detailAppBarColor, VIPAppBarState } from './vip_app_bar_state';
-
-describe("the member centre's app bar", () => {
-  it.each([
-    [[20], [true], false],
-    [[20.5], [true], true],
-    [[0, 10, 20], [true, false, false], false],
-    [[30, 40, 20, 10, 25], [true, false, true, false, true], true],
-  ])('offsets %p redraw %p and end dark: %s', (offsets, redraws, dark) => {
-    const bar = new VIPAppBarState(20);
-    expect(offsets.map((offset) => bar.updateAppBar(offset))).toEqual(redraws);
-    expect(bar.dark).toBe(dark);
-  });
-});
+import { detailAppBarColor } from './vip_app_bar_state';
 
 describe("the benefits page's app bar", () => {
   it.each([

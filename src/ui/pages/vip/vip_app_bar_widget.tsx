@@ -7,9 +7,9 @@ import { xDuration } from '../../../constants/app_style';
 import { AppTextStyle } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
 import { w } from '../../../constants/screen_util';
+import { ScrollShrink } from '../../../utils/scroll_shrink';
 import { PeltoBackButton } from '../../widgets/pelto_back_button';
 import type { ScrollController } from '../../widgets/scroll_controller';
-import { VIPAppBarState } from './vip_app_bar_state';
 import { vipDark, VIPGradient } from './vip_gradient';
 
 /** The side slots of the bar, in logical pixels on every screen. */
@@ -28,17 +28,19 @@ export function VIPAppBarWidget({
   showBack: boolean;
 }) {
   const { top } = useSafeAreaInsets();
-  const [state] = useState(() => new VIPAppBarState(w(20)));
-  const [dark, setDark] = useState(state.dark);
+  const [dark, setDark] = useState(false);
   const shade = useSharedValue(0);
   const shadeStyle = useAnimatedStyle(() => ({ opacity: shade.value }));
 
+  // updateAppBar: the bar redraws only when the offset crosses 20 units (dark only beyond them),
+  // and once at the first offset at or below them.
+  const [latch] = useState(() => new ScrollShrink({ lineIsBelow: true }));
   useEffect(
     () =>
-      controller.addListener((offset) => {
-        if (state.updateAppBar(offset)) setDark(state.dark);
-      }),
-    [controller, state],
+      controller.addListener((offset) =>
+        latch.update({ baseLine: w(20), offset, onUpdate: (below) => setDark(!below) }),
+      ),
+    [controller, latch],
   );
 
   useEffect(() => {

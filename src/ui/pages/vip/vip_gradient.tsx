@@ -2,10 +2,12 @@ import { useId } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { VipColors } from '../../../constants/colors';
+
 /** The membership's gold, light to deep. */
-export const vipGold = ['#F8E3B4', '#E7C589', '#C9A063'] as const;
+export const vipGold = VipColors.goldGradient;
 /** The membership's dark, for panels and the scrolled app bar. */
-export const vipDark = ['#3A3A42', '#1E1E24'] as const;
+export const vipDark = VipColors.darkGradient;
 
 /** Fills its parent with a gradient, from the top-left corner to the bottom-right one. */
 export function VIPGradient({

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { numberFontFamily } from '../../../constants/app_text_style';
-import { AppColors } from '../../../constants/colors';
+import { AppColors, VipColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import { AppProvider } from '../../../providers/app_provider';
 import type { UserProvider } from '../../../providers/user_provider';
@@ -32,9 +32,9 @@ const cardPictures: Record<'member' | 'other', { bg: number; font: number; mark:
 };
 
 /** Text of the card's buttons and of a member's name. */
-const gold = '#F3D39A';
-const darkGold = '#6B4A1E';
-const buttonDark = '#2B2B30';
+const gold = VipColors.lightGold;
+const darkGold = VipColors.darkGold;
+const buttonDark = VipColors.darkPanel;
 
 function CardButton({
   title,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   welcome: { fontSize: sp(18), fontWeight: '700', color: AppColors.mainText },
   name: { fontSize: sp(16), fontWeight: '700', color: AppColors.mainText },
   memberName: { color: darkGold },
-  hint: { marginTop: w(4), fontSize: sp(12), color: '#5C5C60' },
+  hint: { marginTop: w(4), fontSize: sp(12), color: VipColors.cardHint },
   memberHint: { color: darkGold },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   memberActions: { flexDirection: 'row', alignItems: 'flex-end' },

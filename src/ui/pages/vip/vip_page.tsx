@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
-import { AppColors, withOpacity } from '../../../constants/colors';
+import { AppColors, withOpacity, StateColors } from '../../../constants/colors';
 import { ScreenUtil, sp, w } from '../../../constants/screen_util';
 import type { SearchResultModel } from '../../../models/hotel_search_model';
 import { useUserProvider } from '../../../providers/user_provider';
@@ -26,7 +26,7 @@ import { VIPPresenter } from './vip_presenter';
 const headerPicture = require('../../../../assets/images/vip/bg_vip_center.png') as number;
 const memberLabel = require('../../../../assets/images/vip/vip_label.png') as number;
 
-const savingGold = '#C39E4B';
+const savingGold = StateColors.saving;
 const GRID_PADDING = () => w(12);
 const GRID_GAP = () => w(9);
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { PaymentType, type PaymentTypeCode } from '../../../models/payment_type';
 import { AlipayResultStatus, alipayDoor, type AlipayResult } from '../../../platform/alipay';
 import { wechatDoor } from '../../../platform/wechat';
 import { AppProvider } from '../../../providers/app_provider';
@@ -11,12 +12,8 @@ import { OrderPresenter, PaymentKind } from '../order/order_presenter';
 import { finishMembershipPayment } from './vip_payment_completion';
 import { VIPPresenter } from './vip_presenter';
 
-/** The sheet's two ways to pay, by the pay type the service knows them by. */
-export const VIPPaymentType = {
-  ALIPAY: 2,
-  WECHATPAY: 1,
-} as const;
-export type VIPPaymentTypeCode = (typeof VIPPaymentType)[keyof typeof VIPPaymentType];
+/** The sheet's two ways to pay: the same channels and codes as the hotel payment page. */
+export const VIPPaymentType = PaymentType;
 
 interface VipOrder {
   prepareId: string;
@@ -95,6 +92,6 @@ export async function payMembershipByWechat(presenter = new VIPPresenter()): Pro
 }
 
 /** "确认支付": every tap starts a new membership order of the chosen kind. */
-export function payMembership(payType: VIPPaymentTypeCode): Promise<void> {
+export function payMembership(payType: PaymentTypeCode): Promise<void> {
   return payType === VIPPaymentType.ALIPAY ? payMembershipByAlipay() : payMembershipByWechat();
 }

@@ -7,8 +7,9 @@ import Svg, { Path } from 'react-native-svg';
 import { AppTextStyle, numberFontFamily } from '../../../constants/app_text_style';
 import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
+import type { PaymentTypeCode } from '../../../models/payment_type';
 import { PeltoButton, PeltoRoundButton } from '../../widgets/pelto_button';
-import { payMembership, VIPPaymentType, type VIPPaymentTypeCode } from './vip_payment';
+import { payMembership, VIPPaymentType } from './vip_payment';
 
 export { VIPPaymentType };
 
@@ -66,7 +67,7 @@ export interface VIPPaymentDialogProps {
  * which starts a new membership order at every tap. Show it with `showPeltoDialog`.
  */
 export function VIPPaymentDialog({ price }: VIPPaymentDialogProps) {
-  const [payType, setPayType] = useState<VIPPaymentTypeCode>(VIPPaymentType.ALIPAY);
+  const [payType, setPayType] = useState<PaymentTypeCode>(VIPPaymentType.ALIPAY);
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.sheet} testID="vip_payment_dialog">

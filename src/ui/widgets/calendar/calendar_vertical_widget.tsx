@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../constants/colors';
+import { AppColors, SurfaceColors, StateColors } from '../../../constants/colors';
 import { px, ScreenUtil, sp, w } from '../../../constants/screen_util';
 import { AppProvider, useStayDates } from '../../../providers/app_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
@@ -15,8 +15,8 @@ import { PeltoCalendarWidget } from './pelto_calendar_widget';
 export const stayCloseDelay = 500;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const bandColor = '#ECF4FF';
-const markerColor = '#236EE1';
+const bandColor = SurfaceColors.markedBand;
+const markerColor = StateColors.calendarMarker;
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'] as const;
 
 /** What the sheet hands its opener with a stay: the way to close the sheet at once. */
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   monthTitle: {
     height: w(36),
     borderBottomWidth: w(0.5),
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: SurfaceColors.pictureHolder,
     alignItems: 'center',
     justifyContent: 'center',
   },

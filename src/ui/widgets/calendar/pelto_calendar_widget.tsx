@@ -15,6 +15,7 @@ import {
   type CalendarRange,
 } from './calendar_model';
 import { ScrollToIndexController } from '../scroll_to_index_controller';
+import { StateColors } from '../../../constants/colors';
 
 /** How long after opening the list moves to the check-in month, and how long the move takes. */
 export const firstScrollDelay = 500;
@@ -65,7 +66,12 @@ function DefaultMonthView({ month, year }: { month: number; year: number }) {
 
 function DefaultDayView({ date, selected }: { date: Date; selected: boolean }) {
   return (
-    <View style={[styles.defaultDay, { backgroundColor: selected ? '#F44336' : '#4CAF50' }]}>
+    <View
+      style={[
+        styles.defaultDay,
+        { backgroundColor: selected ? StateColors.calendarDayChosen : StateColors.calendarDay },
+      ]}
+    >
       <Text>{String(date.getDate())}</Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { AppColors, SurfaceColors, VipColors } from '../../../constants/colors';
 /**
  * The geometry of the app's drawn shapes, as plain data. Each function takes the size of the area
  * (W × H logical pixels) and the size of one width unit (and one font unit where a stroke is given
@@ -53,14 +54,14 @@ export interface Drawing {
 }
 
 export const PainterColors = {
-  blueRing: '#F3F9FF',
-  brandYellow: '#FDCF12',
-  counterDisc: '#F9F9F9',
-  counterSign: '#3F8FFE',
-  white: '#FFFFFF',
-  grip: '#333333',
-  vipTrack: '#AD8E58',
-  vipFill: '#FFEDCA',
+  blueRing: SurfaceColors.paleRing,
+  brandYellow: AppColors.brandYellow,
+  counterDisc: AppColors.pageBackground,
+  counterSign: AppColors.link,
+  white: AppColors.white,
+  grip: AppColors.mainText,
+  vipTrack: VipColors.track,
+  vipFill: VipColors.fill,
 } as const;
 
 function shapeBounds(shape: CircleShape | LineShape): Bounds {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { easeInOutCubic } from '../../../../constants/app_style';
 import { numberFontFamily } from '../../../../constants/app_text_style';
-import { AppColors } from '../../../../constants/colors';
+import { AppColors, StateColors } from '../../../../constants/colors';
 import { sp, w } from '../../../../constants/screen_util';
 import type { HotelDetailModel } from '../../../../models/hotel_detail_model';
 import type { PriceItems, RoomTypeModel } from '../../../../models/room_type_model';
@@ -115,7 +115,7 @@ function RatePlanRow({
             <Text
               style={[
                 styles.cancel,
-                { color: cancel === '不可取消' ? AppColors.subText : '#32B814' },
+                { color: cancel === '不可取消' ? AppColors.subText : StateColors.freeCancel },
               ]}
             >
               {cancel}

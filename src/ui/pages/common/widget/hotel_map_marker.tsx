@@ -5,8 +5,9 @@ import { boxShadowStyle, AppStyle } from '../../../../constants/app_style';
 import { AppTextStyle } from '../../../../constants/app_text_style';
 import { ScreenUtil, sp, w } from '../../../../constants/screen_util';
 import { PeltoButton } from '../../../widgets/pelto_button';
+import { AppColors, MapColors } from '../../../../constants/colors';
 
-const PIN_COLOR = '#3F8FFE';
+const PIN_COLOR = MapColors.pin;
 
 /** A location pin, its tip at the bottom centre. */
 export function LocationPin({ size, color = PIN_COLOR }: { size: number; color?: string }) {
@@ -16,7 +17,7 @@ export function LocationPin({ size, color = PIN_COLOR }: { size: number; color?:
         d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7z"
         fill={color}
       />
-      <Circle cx={12} cy={9} r={2.5} fill="#FFFFFF" />
+      <Circle cx={12} cy={9} r={2.5} fill={AppColors.white} />
     </Svg>
   );
 }
@@ -38,7 +39,7 @@ export function HotelMapMarker({ name, address }: { name: string; address: strin
         <View style={{ width: w(8) }} />
         <PeltoButton
           onPressed={drawnEnabled}
-          color="#FDCF12"
+          color={AppColors.brandYellow}
           minHeight={w(24)}
           radius={w(12)}
           padding={{ horizontal: w(12) }}
@@ -57,12 +58,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 4,
     paddingHorizontal: w(12),
     paddingVertical: w(8),
     boxShadow: boxShadowStyle(AppStyle.shadow),
   },
-  name: { fontSize: sp(12), color: '#333333' },
-  address: { fontSize: sp(12), color: '#999999' },
+  name: { fontSize: sp(12), color: AppColors.mainText },
+  address: { fontSize: sp(12), color: AppColors.subText },
 });

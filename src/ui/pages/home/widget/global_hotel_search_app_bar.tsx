@@ -9,35 +9,29 @@ import { sp, w } from '../../../../constants/screen_util';
 import { AppProvider, useAppProvider } from '../../../../providers/app_provider';
 import { shallowEqual } from '../../../../providers/use_provider';
 import { SearchProvider, useSearchProvider } from '../../../../providers/search_provider';
-import { CRoute } from '../../../../utils/router';
-import { CalendarVerticalWidget } from '../../../widgets/calendar/calendar_vertical_widget';
-import { showPeltoDialog } from '../../../widgets/pelto_bottom_dialog';
 import { CircledClearIcon } from '../../../widgets/circled_clear_icon';
 import { PeltoButton } from '../../../widgets/pelto_button';
-import { PeltoDropdownMenuButton } from '../../../widgets/pelto_dropdown_menu';
 import { PeltoHeaderImage } from '../../../widgets/pelto_network_image';
 import type { ScrollController } from '../../../widgets/scroll_controller';
-import { pickCity } from './pick_city';
-import { SearchFilterWidget } from './search_filter_widget';
-import { SearchOrderWidget } from './search_order_widget';
-import { SearchPriceWidget } from './search_price_widget';
 import {
-  areaTitle,
+  CompactStayDates,
+  HotelSearchFilterBar,
+  KEYWORD_HINT,
+  pickKeyword,
+  pickStay,
+} from './hotel_search_bar';
+import { pickCity } from './pick_city';
+import {
   collapseDistance,
   collapseRatio,
-  filterTitle,
   panelTop,
   rampColor,
   searchBarHeight,
-  sortTitle,
 } from './search_bar_geometry';
-import { SelectAreaWidget } from './select_area_widget';
 import { useCollapseRatio } from './use_collapse_ratio';
 
 const calendarIcon = require('../../../../../assets/images/icons/ic_calendar.png');
 const searchIcon = require('../../../../../assets/images/icons/ic_search_black.png');
-
-const KEYWORD_HINT = '搜索酒店/地名/景点';
 
 // Drawn once: the bar draws again on every scroll step, and these never change with it.
 const calendarImage = (
@@ -53,26 +47,10 @@ export interface GlobalHotelSearchAppBarProps {
   onChanged: () => void;
 }
 
-/** Opens the stay calendar; a complete stay goes into the application state and reloads. */
-function pickStay(onChanged: () => void): void {
+/** The result list's calendar also tells the home tab its stay changed. */
+function pickListStay(onChanged: () => void): void {
   AppProvider.instance.changeHomeRefreshKey();
-  void showPeltoDialog(
-    <CalendarVerticalWidget
-      onChanged={(_context, checkIn, checkOut) => {
-        AppProvider.instance.setCheckInDate(checkIn);
-        AppProvider.instance.setCheckOutDate(checkOut);
-        onChanged();
-      }}
-    />,
-  );
-}
-
-/** Opens the keyword page; a keyword it closes with becomes the search keyword and reloads. */
-export async function pickKeyword(onChanged: () => void): Promise<void> {
-  const text = await CRoute.to<'SearchPage', string>('SearchPage');
-  if (typeof text !== 'string') return;
-  SearchProvider.instance.changeKeyword(text);
-  onChanged();
+  pickStay(onChanged);
 }
 
 function clearKeyword(onChanged: () => void): void {
@@ -114,7 +92,7 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
       </PeltoButton>
       <View style={[styles.divider, { width: w(0.5 * r) }]} />
       <PeltoButton
-        onPressed={() => pickStay(onChanged)}
+        onPressed={() => pickListStay(onChanged)}
         style={[styles.box, { flex: 1000 - Math.trunc(500 * r), borderRadius: w(inner) }]}
         testID="search_bar_dates"
       >
@@ -128,10 +106,7 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
             </Text>
           </View>
           <View style={[styles.layer, styles.compactLayer, { opacity: r }]}>
-            <Text style={styles.compactLabel}>{'入 \n离 '}</Text>
-            <Text style={styles.compactDates}>
-              {`${checkIn.format('MM-DD')}\n${checkOut.format('MM-DD')}`}
-            </Text>
+            <CompactStayDates checkIn={app.checkIn} checkOut={app.checkOut} />
           </View>
         </View>
       </PeltoButton>
@@ -180,45 +155,15 @@ function SearchRow({ r, onChanged }: { r: number; onChanged: () => void }) {
 }
 
 function FilterBar({ r, onChanged }: { r: number; onChanged: () => void }) {
-  const search = useSearchProvider();
   const insets = useSafeAreaInsets();
-  const top = panelTop(insets.top, r);
-  const color = rampColor(r);
   return (
-    <View style={styles.filterBar}>
-      <PeltoDropdownMenuButton
-        color={color}
-        menu={
-          <View style={styles.whitePanel}>
-            <SearchOrderWidget onChanged={onChanged} />
-          </View>
-        }
-        testID="search_bar_sort"
-        title={sortTitle(search.sortType)}
-        top={top}
-      />
-      <PeltoDropdownMenuButton
-        color={color}
-        menu={<SearchPriceWidget onChanged={onChanged} />}
-        testID="search_bar_price"
-        title="价格/等级"
-        top={top}
-      />
-      <PeltoDropdownMenuButton
-        color={color}
-        menu={<SelectAreaWidget onChanged={onChanged} />}
-        testID="search_bar_area"
-        title={areaTitle(search.areaName)}
-        top={top}
-      />
-      <PeltoDropdownMenuButton
-        color={color}
-        menu={<SearchFilterWidget onChanged={onChanged} />}
-        testID="search_bar_filter"
-        title={filterTitle(search)}
-        top={top}
-      />
-    </View>
+    <HotelSearchFilterBar
+      color={rampColor(r)}
+      onChanged={onChanged}
+      panelTop={panelTop(insets.top, r)}
+      style={styles.filterBar}
+      testIDPrefix="search_bar"
+    />
   );
 }
 
@@ -328,8 +273,6 @@ const styles = StyleSheet.create({
   },
   compactLayer: { justifyContent: 'center' },
   datesText: { flexShrink: 1, fontSize: sp(12), fontWeight: '700', color: AppColors.mainText },
-  compactLabel: { fontSize: sp(10), lineHeight: sp(10) * 1.05, color: AppColors.subText },
-  compactDates: { fontSize: sp(10), lineHeight: sp(10) * 1.05, color: AppColors.link },
   keywordBox: {
     flex: 1000,
     flexDirection: 'row',
@@ -339,6 +282,5 @@ const styles = StyleSheet.create({
   keywordLabel: { alignSelf: 'stretch' },
   keywordText: { fontSize: sp(12), fontWeight: '700', color: AppColors.subText },
   clearButton: { height: w(36), paddingHorizontal: w(8), justifyContent: 'center' },
-  filterBar: { height: w(44), flexDirection: 'row' },
-  whitePanel: { backgroundColor: AppColors.white },
+  filterBar: { height: w(44) },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, boxShadowStyle } from '../../../../constants/app_style';
 import { AppTextStyle } from '../../../../constants/app_text_style';
-import { AppColors } from '../../../../constants/colors';
+import { AppColors, StateColors } from '../../../../constants/colors';
 import { h, ScreenUtil, sp, w } from '../../../../constants/screen_util';
 import type { SearchResultModel } from '../../../../models/hotel_search_model';
 import { useUserProvider } from '../../../../providers/user_provider';
@@ -12,7 +12,7 @@ import { hotelCardTexts, Stars } from '../../../widgets/pelto_hotel_card';
 import { physicalPixels, PeltoNetworkImage } from '../../../widgets/pelto_network_image';
 import { PeltoRateWidget } from '../../../widgets/pelto_rate_widget';
 
-const SAVING_COLOR = '#C39E4B';
+const SAVING_COLOR = StateColors.saving;
 
 /**
  * A hot hotel of the home tab: cover, name and stars, score and counts, distance and address,

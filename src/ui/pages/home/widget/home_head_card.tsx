@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { boxShadowStyle, AppStyle, easeInOutCubic } from '../../../../constants/app_style';
 import { AppTextStyle, numberFontFamily } from '../../../../constants/app_text_style';
-import { AppColors } from '../../../../constants/colors';
+import { AppColors, SurfaceColors } from '../../../../constants/colors';
 import { ScreenUtil, sp, w } from '../../../../constants/screen_util';
 import { useAppProvider, useStayDates } from '../../../../providers/app_provider';
 import { SearchProvider, useSearchProvider } from '../../../../providers/search_provider';
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: w(8),
     borderBottomRightRadius: w(8),
   },
-  darken: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  darken: { ...StyleSheet.absoluteFill, backgroundColor: SurfaceColors.headerVeil },
   titleBand: {
     position: 'absolute',
     left: 0,
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
   tabStrip: {
     height: w(44),
     flexDirection: 'row',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: SurfaceColors.field,
     borderTopLeftRadius: w(8),
     borderTopRightRadius: w(8),
   },

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../../constants/colors';
+import { AppColors, StateColors } from '../../../../constants/colors';
 import { sp, w } from '../../../../constants/screen_util';
 import { PeltoNetworkImage } from '../../../widgets/pelto_network_image';
 import { PeltoScaffold } from '../../../widgets/pelto_scaffold';
@@ -53,8 +53,12 @@ export function ReviewDetailPage(values: ReviewDetailPageProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#FFEDE7', paddingHorizontal: w(16), paddingVertical: w(10) },
-  bannerText: { color: '#FD4912', fontSize: sp(13) },
+  banner: {
+    backgroundColor: StateColors.refusalBanner,
+    paddingHorizontal: w(16),
+    paddingVertical: w(10),
+  },
+  bannerText: { color: AppColors.price, fontSize: sp(13) },
   block: { padding: w(16) },
   remark: { fontSize: sp(15), color: AppColors.mainText, marginTop: w(12), lineHeight: sp(22) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: w(6), marginTop: w(12) },

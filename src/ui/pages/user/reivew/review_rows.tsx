@@ -7,9 +7,9 @@ import { reviewDateText } from './review_date';
 
 /** The audit status of a review, as its card and detail page show it. */
 export const reviewStatusTexts: Readonly<Record<number, { text: string; color: string }>> = {
-  0: { text: '审核中', color: '#3F8FFE' },
-  1: { text: '审核通过', color: '#3F8FFE' },
-  2: { text: '审核失败', color: '#FD4912' },
+  0: { text: '审核中', color: AppColors.link },
+  1: { text: '审核通过', color: AppColors.link },
+  2: { text: '审核失败', color: AppColors.price },
 };
 
 /** What a review's card and detail page show. */

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTextStyle } from '../../../../constants/app_text_style';
-import { AppColors } from '../../../../constants/colors';
+import { AppColors, StateColors } from '../../../../constants/colors';
 import { px, sp, w } from '../../../../constants/screen_util';
 import { PeltoButton } from '../../../widgets/pelto_button';
 import { CancelIcon } from '../../pickers/picker_search_bar';
@@ -10,7 +10,7 @@ import { TravelerFormContext } from './traveler_form_state';
 import type { TravelerValidator } from './traveler_validators';
 
 /** The underline and message colour of a field whose check failed. */
-const errorColor = '#E53935';
+const errorColor = StateColors.fieldError;
 
 export interface TravelerTextFieldWidgetProps {
   /** The field's check, run on every save of the form. */

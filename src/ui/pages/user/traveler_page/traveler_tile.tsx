@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../../constants/colors';
+import { AppColors, SurfaceColors } from '../../../../constants/colors';
 import { sp, w } from '../../../../constants/screen_util';
 import type { TravelerModel } from '../../../../models/traveler_model';
 import { PeltoButton } from '../../../widgets/pelto_button';
@@ -8,7 +8,7 @@ import { chineseNameOf, latinNameOf, maskedCertLineOf, mobileLineOf } from './tr
 
 const editIcon = require('../../../../../assets/images/icons/edit.png');
 
-const skeletonColor = '#EDEDED';
+const skeletonColor = SurfaceColors.skeleton;
 
 export interface TravelerTileProps {
   traveler: TravelerModel;

@@ -1,8 +1,13 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { AmapController, AmapViewProps, MapCamera, PlacedMarker } from './map_types';
-import { initialCamera, useMapMarkers } from './use_map_markers';
+import type {
+  AmapController,
+  AmapViewProps,
+  MapCamera,
+  PlacedMarker,
+} from '../../src/platform/amap/map_types';
+import { initialCamera, useMapMarkers } from '../../src/platform/amap/use_map_markers';
 
 /** One map view drawn by the fake: what it was made with and what was done to it since. */
 export interface FakeMapRecord {
