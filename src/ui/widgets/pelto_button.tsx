@@ -49,11 +49,11 @@ export interface PeltoButtonProps {
 }
 
 /**
- * The content is centred, yet a row spans the button as the toolkit's rows do: they take all the
- * width they are allowed, so a tappable row of the pages ends at the right edge the Layout gives
- * it (a "详情" with its arrow). A plain column centring its children would shrink such a row to
- * its text. A row that is to stay as narrow as its parts names its own `alignSelf`; texts,
- * pictures and boxes stay centred at their own size.
+ * The content is centred, yet a row spans the button, as rows of the toolkit the kit follows do:
+ * they take all the width they are allowed, so a tappable row ends at the page's right margin
+ * (a "详情" with its arrow). Centring alone would shrink such a row to its text. A row that is to
+ * stay as narrow as its parts names its own `alignSelf`; texts, pictures and boxes stay centred
+ * at their own size.
  */
 function spanRows(children: ReactNode): ReactNode {
   return Children.map(children, (child) => {

@@ -6,7 +6,7 @@ export interface TabIconSources {
   animation: unknown;
   /** Shown when the tab is not selected. */
   picture: ImageSourcePropType;
-  /** Shown in place of the animation should the player fail to load it. */
+  /** Shown in place of the animation until the player has loaded, or should it fail. */
   selectedPicture: ImageSourcePropType;
 }
 

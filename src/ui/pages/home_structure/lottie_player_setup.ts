@@ -1,2 +1,0 @@
-/** Native builds play Lottie with the platform's own player: nothing to prepare. */
-export function prepareLottiePlayer(): void {}
