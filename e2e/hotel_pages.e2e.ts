@@ -63,16 +63,16 @@ test('the hotel page: its rows reach the edges the layout gives them', async () 
     ['评论 ends under 详情', await right('hotel_detail_score_more'), nameEnd],
   ]);
   assert.ok((await right('hotel_detail_address_more')) >= 340, '地图/导航 ends at the right');
-  // A room-type header spans the width with 16 inside at both sides.
+  // A room-type header spans the width with 16 inside at both sides (measured before its arrow
+  // turns); a rate-plan row sits 16 in from both sides, with 18 inside.
   await byId('room_type_header_0').scrollIntoViewIfNeeded();
-  await tap('room_type_header_0');
-  await visible('rate_plan_0_0_book');
-  assertEdges([
+  const header: [string, number, number][] = [
     ['room picture starts', (await box('room_type_picture_0')).x, 16],
     ['header arrow ends', await right('room_type_arrow_0'), 359],
-    // A rate-plan row: 16 in from both sides, 18 inside.
-    ['booking box ends', await right('rate_plan_0_0_book'), 341],
-  ]);
+  ];
+  await tap('room_type_header_0');
+  await visible('rate_plan_0_0_book');
+  assertEdges([...header, ['booking box ends', await right('rate_plan_0_0_book'), 341]]);
   assert.match(await text('hotel_detail_score_row'), /好评率(100|[1-9]?\d)%/);
   // The outlined buttons keep room between their text and their border.
   for (const [id, label] of [
