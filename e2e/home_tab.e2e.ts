@@ -19,7 +19,7 @@ const browser = fileBrowser((session) => {
   });
 });
 const page = () => browser.page();
-const { byId, visible, gone, text, textBecomes, until } = pageHelpers(page, 20_000);
+const { byId, visible, gone, text, textBecomes, until, drawsOutline } = pageHelpers(page, 20_000);
 
 async function recommendedFor(cityId: number): Promise<number> {
   const sent = await control.requests('/hotel/recommanded');
@@ -132,6 +132,8 @@ test('the keyword page: a slow first reply never shows; a place becomes the keyw
   await byId('search_field').click();
   await page().keyboard.type('西');
   await page().keyboard.type('湖');
+  // The field draws no border, focused or not.
+  assert.equal(await drawsOutline('search_field'), false);
   await visible('search_current_header');
   await page().waitForTimeout(2000);
   const rows = await page()
@@ -163,6 +165,34 @@ test('"开始搜索" opens the results; back, then the history and "清空"', as
   await gone('search_history');
   await byId('search_cancel').click();
   await gone('search_page');
+});
+
+// Text for the same reason: a tap, then the selected icon's canvas read on each of the next
+// frames (none while no player draws).
+const SAMPLE_TAB_ICON = `(testID) => new Promise((resolve) => {
+  const frames = [];
+  const deadline = performance.now() + 3000;
+  document.querySelector('[data-testid="' + testID + '"]').click();
+  (function sample() {
+    const canvas = document.querySelector(
+      '[data-testid="' + testID + '"] [data-testid="tab_icon_selected"] canvas',
+    );
+    if (canvas !== null && canvas.width > 0) frames.push(canvas.toDataURL());
+    if (frames.length < 90 && performance.now() < deadline) requestAnimationFrame(sample);
+    else resolve(frames);
+  })();
+})`;
+
+test('a tapped tab plays its animation on the web', async () => {
+  await page().goto(webUrl);
+  await visible('home_page');
+  const frames: string[] = await page().evaluate(
+    `(${SAMPLE_TAB_ICON})(${JSON.stringify('home_tab_4')})`,
+  );
+  const distinct = new Set(frames).size;
+  assert.ok(distinct >= 4, `the icon drew ${distinct} different frames of ${frames.length}`);
+  await byId('home_tab_0').click();
+  await visible('home_page');
 });
 
 test('no request left the machine, and the page raised no error', () => {

@@ -2,7 +2,8 @@
  * The seeded member's orders and reviews at the design size: the orders tab with its five status
  * tabs; a closed order deleted from its card is gone; a stay reviewed from the order detail
  * (stars, text, one photo from the file chooser) reads "已离店" and leads the own reviews under
- * audit; the own reviews show their audit statuses and a refused one's banner.
+ * audit; the own reviews show their audit statuses and a refused one's banner. Both lists scroll
+ * under the mouse wheel and ask for their next page at their end.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -10,14 +11,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openBrowser, type BrowserSession } from './support/browser';
-import { controlUrl, resetService, webUrl } from './support/env';
+import { control, controlUrl, nextPageAsked, resetService, webUrl } from './support/env';
 import { SEEDED_MEMBER_TOKEN } from '../fake-service/src/routes/member_routes';
 import { seededMemberRequest, signInAsSeededMember } from './support/member';
 import { pageHelpers } from './support/page_helpers';
 
 let browser: BrowserSession;
 let page: Page;
-const { byId, visible, gone, text } = pageHelpers(() => page, 15_000);
+const { byId, visible, gone, text, wheelThroughList } = pageHelpers(() => page, 15_000);
 
 const cards = (tab: number) =>
   page.locator(`[data-testid^="order_tab_${tab}_card_"][data-testid$="_label"]`);
@@ -78,6 +79,18 @@ test('the orders tab: five tabs, and a closed order deleted from its card is gon
     { timeout: 15_000 },
   );
   assert.ok(!(await labels(4)).includes('已退款'));
+  assert.deepEqual(browser.errors, []);
+});
+
+test('the order list scrolls under the wheel, and its end asks for the next page', async () => {
+  await control.clearRequests();
+  await openOrdersTab();
+  await visible('order_tab_0_card_0');
+  await wheelThroughList('order_tab_0', 'order_tab_0_card_0', () =>
+    nextPageAsked('/order/get_hotel_orders', { status: '0' }),
+  );
+  // The eleventh order arrives under the first ten.
+  await visible('order_tab_0_card_10');
   assert.deepEqual(browser.errors, []);
 });
 
@@ -155,5 +168,14 @@ test('own reviews: a new one leads under audit; a refused one says so on its det
   await refused.click();
   await visible('review_detail_page');
   await visible('review_detail_banner');
+  assert.deepEqual(browser.errors, []);
+});
+
+test('the own reviews scroll under the wheel, and their end asks for the next page', async () => {
+  await control.clearRequests();
+  await page.goto(new URL('ReviewsPage', webUrl).href);
+  await visible('review_card_0');
+  await wheelThroughList('reviews_list', 'review_card_0', () => nextPageAsked('/remark/my_list'));
+  await visible('review_card_10');
   assert.deepEqual(browser.errors, []);
 });

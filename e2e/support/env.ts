@@ -52,3 +52,19 @@ export async function untilSearches<T = Record<string, unknown>>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * Whether a paged list has asked `path` for a page after its first: a request that names the
+ * rows already shown ("exclude_ids"), in its query or its body, and has the query values of
+ * `where` (the list's own status …).
+ */
+export async function nextPageAsked(
+  path: string,
+  where: Record<string, string> = {},
+): Promise<boolean> {
+  return (await control.requests(path)).some((r) => {
+    const body = r.body as Record<string, unknown> | null | undefined;
+    const own = Object.entries(where).every(([key, value]) => r.query?.[key] === value);
+    return own && (r.query?.exclude_ids !== undefined || body?.exclude_ids !== undefined);
+  });
+}

@@ -7,6 +7,21 @@ const screenshotDir = '.test-results/screenshots';
 
 export function pageHelpers(page: () => Page, timeout = 10_000) {
   const byId = (id: string) => page().getByTestId(id);
+  /** The element's box on the screen, in CSS pixels. */
+  const box = async (id: string) => {
+    const found = await byId(id).first().boundingBox();
+    if (found === null) throw new Error(`${id} is not shown`);
+    return found;
+  };
+  /** Turns the mouse wheel by `dy` over the part of the element that is on the screen. */
+  const wheelOver = async (id: string, dy: number) => {
+    const { x, y, width, height } = await box(id);
+    const screen = page().viewportSize() ?? { width: 375, height: 667 };
+    const top = Math.max(y, 0);
+    const bottom = Math.min(y + height, screen.height);
+    await page().mouse.move(x + width / 2, (top + bottom) / 2);
+    await page().mouse.wheel(0, dy);
+  };
   return {
     byId,
     visible: (id: string) => byId(id).first().waitFor({ state: 'visible', timeout }),
@@ -92,6 +107,42 @@ export function pageHelpers(page: () => Page, timeout = 10_000) {
         if (Date.now() > deadline) throw new Error(`timed out: ${what}`);
         await page().waitForTimeout(50);
       }
+    },
+    box,
+    wheelOver,
+    /**
+     * Scrolls a paged list as a user does, by the mouse wheel over it: the first turn must move
+     * `firstCard` up, and further turns must reach the end of the list, where it asks for its next
+     * page (`nextPageAsked`).
+     */
+    async wheelThroughList(list: string, firstCard: string, nextPageAsked: () => Promise<boolean>) {
+      const before = await box(firstCard);
+      await wheelOver(list, 300);
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const now = await byId(firstCard).first().boundingBox();
+        if (now !== null && now.y < before.y - 100) break;
+        if (Date.now() > deadline) {
+          throw new Error(`the wheel over ${list} did not move ${firstCard} (top ${now?.y})`);
+        }
+        await page().waitForTimeout(50);
+      }
+      while (!(await nextPageAsked())) {
+        if (Date.now() > deadline + timeout) throw new Error(`${list} never asked for more`);
+        await wheelOver(list, 1000);
+        await page().waitForTimeout(150);
+      }
+    },
+    /**
+     * Whether the browser draws an outline around the element as it is now (a focused field's
+     * ring): its own focus ring (style "auto") shows whatever the width.
+     */
+    async drawsOutline(id: string): Promise<boolean> {
+      return byId(id).evaluate((node) => {
+        const { outlineStyle, outlineWidth } = getComputedStyle(node);
+        if (outlineStyle === 'none') return false;
+        return outlineStyle === 'auto' || parseFloat(outlineWidth) > 0;
+      });
     },
     /** Repeats `step` until `done` holds (a scroll that must reach the end of a list …). */
     async repeatUntil(step: () => Promise<void>, done: () => Promise<boolean>) {

@@ -150,7 +150,11 @@ function matches(hotel: SeedHotel, q: SearchRequest): boolean {
 
 /** The "综合排序" score: good, much-reviewed hotels first. */
 function overallScore(hotel: SeedHotel): number {
-  return hotel.rating * 20 + hotel.positiveRatio / 5 + Math.log10(hotel.totalRemark + 1) * 4;
+  return (
+    hotel.rating * 20 +
+    Math.round(hotel.positiveRatio * 100) / 5 +
+    Math.log10(hotel.totalRemark + 1) * 4
+  );
 }
 
 type Ranked = { hotel: SeedHotel; distance: number | undefined };

@@ -1,4 +1,8 @@
+import { HotelDetailModel } from '../../../src/models/hotel_detail_model';
 import { SearchResultModel } from '../../../src/models/hotel_search_model';
+import { RoomTypeModel } from '../../../src/models/room_type_model';
+import { remarkText, roomFactTexts } from '../../../src/ui/pages/common/hotel_detail_texts';
+import { hotelDetailJson, roomTypeJson } from '../routes/hotel_routes';
 import { hotelListRow } from './hotel_rows';
 import {
   allHotels,
@@ -68,6 +72,29 @@ describe('hotel seed', () => {
       expect(hotel.roomTypeKindIds.every((id) => kindIds.has(id))).toBe(true);
     }
     expect(hotelsOfCity(1).filter((h) => h.pointAsText)).toHaveLength(10);
+  });
+});
+
+describe('seeded values as the hotel page prints them', () => {
+  // The service sends the share of good reviews as a fraction and the floors without "层":
+  // seeded otherwise, every page read "好评率9500%" and "2-9层层".
+  test('the share of good reviews reads as a whole percent up to 100', () => {
+    for (const hotel of allHotels()) {
+      const detail = HotelDetailModel.fromJson(hotelDetailJson(hotel, false));
+      const percent = Number(
+        /好评率(\d+)%$/.exec(remarkText(detail.totalRemark, detail.positiveRatio))?.[1],
+      );
+      expect(percent).toBeGreaterThanOrEqual(detail.totalRemark === 0 ? 0 : 80);
+      expect(percent).toBeLessThanOrEqual(100);
+    }
+  });
+
+  test("a room type's floors read 'low-high层'", () => {
+    for (const roomType of allHotels().flatMap((h) => h.roomTypes)) {
+      const record = RoomTypeModel.fromJson(roomTypeJson(roomType));
+      const [plan] = record.priceItems ?? [];
+      expect(roomFactTexts(record, plan!).floor).toMatch(/^\d+-\d+层$/);
+    }
   });
 });
 

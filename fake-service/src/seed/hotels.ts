@@ -150,6 +150,7 @@ export interface SeedHotel {
   rating: number;
   totalRateCount: number;
   totalRemark: number;
+  /** Share of good reviews as a fraction, 0.8 to 1 (the app shows it times 100). */
   positiveRatio: number;
   collectedNum: number;
   brandId: number | null;
@@ -493,7 +494,8 @@ function drawRoomTypes(
       windowType,
       windowTypeName: WINDOW_NAMES[windowType] ?? '',
       bedTypeName: BEDS[kind.id]?.[1] ?? '大床',
-      floor: `${low}-${low + random.int(2, 15)}层`,
+      // The service writes the floors bare; the app adds "层".
+      floor: `${low}-${low + random.int(2, 15)}`,
       area: `${size}-${size + random.int(2, 8)}㎡`,
       imageId: ROOM_PICTURE_BASE + id,
       facilities: facilityGroups(random, ROOM_FACILITY_GROUPS, random.int(2, 4), 10, id, 0),
@@ -678,7 +680,7 @@ function drawHotel(city: SeedCity, index: number, takenNames: Set<string>): Seed
     rating,
     totalRateCount: totalRemark,
     totalRemark,
-    positiveRatio: totalRemark === 0 ? 0 : random.int(80, 100),
+    positiveRatio: totalRemark === 0 ? 0 : random.int(80, 100) / 100,
     collectedNum: random.int(0, 3000),
     brandId: brand?.id ?? null,
     brandName: brand?.name ?? '',

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { ScreenUtil } from '../../constants/screen_util';
@@ -55,6 +55,26 @@ describe('PeltoButton', () => {
     await fireEvent.press(screen.getByText('预订'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(painted('b')).toMatchObject({ backgroundColor: '#FDCF12', borderRadius: 8 });
+  });
+
+  // A row shrunk to its text would end its "详情" and arrow short of the right edge.
+  test.each([
+    ['a row spans the button', { flexDirection: 'row' }, 'stretch'],
+    [
+      'a row that names its own place keeps it',
+      { flexDirection: 'row', alignSelf: 'center' },
+      'center',
+    ],
+    ['a column stays centred at its own size', { height: 20 }, undefined],
+  ] as const)('%s', async (_case, style, alignSelf) => {
+    await render(
+      <PeltoButton onPressed={() => undefined}>
+        <View style={style} testID="child">
+          <Text>详情</Text>
+        </View>
+      </PeltoButton>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('child').props.style).alignSelf).toBe(alignSelf);
   });
 });
 

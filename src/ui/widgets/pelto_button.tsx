@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -49,6 +49,23 @@ export interface PeltoButtonProps {
 }
 
 /**
+ * The content is centred, yet a row spans the button, as rows of the toolkit the kit follows do:
+ * they take all the width they are allowed, so a tappable row ends at the page's right margin
+ * (a "详情" with its arrow). Centring alone would shrink such a row to its text. A row that is to
+ * stay as narrow as its parts names its own `alignSelf`; texts, pictures and boxes stay centred
+ * at their own size.
+ */
+function spanRows(children: ReactNode): ReactNode {
+  return Children.map(children, (child) => {
+    if (!isValidElement(child) || child.type !== View) return child;
+    const row = child as ReactElement<{ style?: StyleProp<ViewStyle> }>;
+    const flat = StyleSheet.flatten(row.props.style);
+    if (flat?.flexDirection !== 'row' || flat.alignSelf !== undefined) return child;
+    return cloneElement(row, { style: [row.props.style, styles.spanRow] });
+  });
+}
+
+/**
  * The one tap target of the kit: the whole button fades to 0.4 while held; without an action it
  * reacts to nothing and shows `nullColor`.
  */
@@ -83,7 +100,7 @@ export function PeltoButton({
           enabled ? backgroundStyle : undefined,
         ]}
       >
-        {children}
+        {spanRows(children)}
       </Animated.View>
     </Pressable>
   );
@@ -288,6 +305,7 @@ export function PeltoCancel({ testID = 'pelto_cancel' }: { testID?: string }) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', justifyContent: 'center' },
+  spanRow: { alignSelf: 'stretch' },
   flat: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -113,7 +113,8 @@ export function PeltoDropdownMenuBox({ top, menu }: PeltoDropdownMenuBoxProps) {
 
 const styles = StyleSheet.create({
   share: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // As narrow as its parts, centred in its share of the bar.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   title: { fontSize: sp(14) },
   page: { flex: 1, backgroundColor: AppColors.transparent },
   dim: { flex: 1, backgroundColor: withOpacity(AppColors.black, 0.5) },

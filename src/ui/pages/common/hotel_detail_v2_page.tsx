@@ -82,7 +82,7 @@ function OutlineButton({
 }) {
   return (
     <PeltoButton onPressed={onPressed} testID={testID}>
-      <View style={styles.outline}>
+      <View style={styles.outline} testID={`${testID}_box`}>
         <Text style={styles.outlineText}>{text}</Text>
       </View>
     </PeltoButton>
@@ -105,9 +105,9 @@ function TapRow({
   );
 }
 
-function More({ text }: { text: string }) {
+function More({ text, testID }: { text: string; testID: string }) {
   return (
-    <View style={styles.more}>
+    <View style={styles.more} testID={testID}>
       <Text style={styles.moreText}>{text}</Text>
       <ForwardChevron color={AppColors.subText} size={w(12)} />
     </View>
@@ -299,7 +299,7 @@ export function HotelDetailV2Page({ hotelId, suppliers, random }: HotelDetailV2P
                 </Text>
               </View>
             </View>
-            <More text="详情" />
+            <More testID="hotel_detail_name_more" text="详情" />
           </TapRow>
           <TapRow onPressed={openReviews} testID="hotel_detail_score_row">
             <PeltoBorderRateWidget rating={detail.rating} />
@@ -307,7 +307,7 @@ export function HotelDetailV2Page({ hotelId, suppliers, random }: HotelDetailV2P
               {remarkText(detail.totalRemark, detail.positiveRatio)}
             </Text>
             <View style={styles.flex} />
-            <More text="评论" />
+            <More testID="hotel_detail_score_more" text="评论" />
           </TapRow>
           <PeltoButton
             onPressed={() => void CRoute.to('HotelMapPage', { detail })}
@@ -319,7 +319,7 @@ export function HotelDetailV2Page({ hotelId, suppliers, random }: HotelDetailV2P
               <Text numberOfLines={1} style={styles.address}>
                 {detail.address ?? ''}
               </Text>
-              <More text="地图/导航" />
+              <More testID="hotel_detail_address_more" text="地图/导航" />
             </View>
           </PeltoButton>
         </View>
@@ -390,7 +390,7 @@ export function HotelDetailV2Page({ hotelId, suppliers, random }: HotelDetailV2P
             <SectionTitle>酒店政策</SectionTitle>
             {policies.map((group, i) => (
               <View key={`${group.id ?? i}-${i}`} style={styles.group}>
-                <Text style={styles.groupName}>{group.title ?? ''}</Text>
+                <Text style={styles.policyTitle}>{(group.title ?? '').trim()}</Text>
                 {(group.items ?? []).map((line, j) => (
                   <Text key={j} style={styles.policyLine}>
                     {line}
@@ -505,6 +505,8 @@ const styles = StyleSheet.create({
   group: { marginBottom: w(12) },
   groupHead: { flexDirection: 'row', alignItems: 'center', marginBottom: w(6) },
   groupName: { marginLeft: w(4), fontSize: sp(13), fontWeight: '700', color: AppColors.mainText },
+  // Flush with the lines below it: no icon stands before a policy title.
+  policyTitle: { fontSize: sp(13), fontWeight: '700', color: AppColors.mainText },
   columns: { flexDirection: 'row', flexWrap: 'wrap' },
   column: {
     width: (w(375) - w(32)) / 3,
@@ -515,6 +517,7 @@ const styles = StyleSheet.create({
   policyLine: { fontSize: sp(12), color: AppColors.mainText, lineHeight: sp(20) },
   outline: {
     height: w(36),
+    paddingHorizontal: w(16),
     borderWidth: 1,
     borderColor: AppColors.link,
     borderRadius: 4,

@@ -375,8 +375,10 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: 0,
     borderWidth: 0,
-    // The web build would draw the browser's focus outline; the field has no border.
+    // The web build would draw the browser's focus outline; the field has no border. The
+    // browser's own focus ring (style "auto") ignores the width: a solid line of width 0 is none.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   clear: { paddingHorizontal: w(8), height: w(36), justifyContent: 'center' },
   space: { height: w(8) },

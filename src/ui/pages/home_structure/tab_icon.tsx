@@ -1,17 +1,42 @@
-import { Image } from 'react-native';
+import type { AnimationObject } from 'lottie-react-native';
+import { lazy, Suspense, useState } from 'react';
+import { Image, View } from 'react-native';
 
+import { loadLottieView } from './lottie_player';
 import type { TabIconProps } from './tab_icons';
 
+const LottieView = lazy(loadLottieView);
+
 /**
- * The web build has no Lottie player that works offline, so a selected tab shows its
- * highlighted picture instead of playing its animation.
+ * A selected tab plays its animation once (the segment "anime"); the others show a picture. Until
+ * the player has loaded, or should it fail to load the animation, the selected tab shows its
+ * highlighted picture instead.
  */
 export function TabIcon({ sources, selected, size }: TabIconProps) {
-  return (
+  const [failed, setFailed] = useState(false);
+  const box = { width: size, height: size };
+  const picture = (
     <Image
       source={selected ? sources.selectedPicture : sources.picture}
-      style={{ width: size, height: size }}
+      style={box}
       testID={selected ? 'tab_icon_selected' : 'tab_icon'}
     />
+  );
+  if (!selected || failed) return picture;
+  // The web player draws into a canvas of its own and takes neither `style` nor `testID`, so
+  // the box around it carries both.
+  return (
+    <Suspense fallback={picture}>
+      <View style={box} testID="tab_icon_selected">
+        <LottieView
+          autoPlay
+          loop={false}
+          onAnimationFailure={() => setFailed(true)}
+          source={sources.animation as AnimationObject}
+          style={box}
+          webStyle={box}
+        />
+      </View>
+    </Suspense>
   );
 }

@@ -2,11 +2,11 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The pictures and animations of the bar items (index 2, membership, has none). */
 export interface TabIconSources {
-  /** Played when the tab is selected (native builds). */
+  /** Played when the tab is selected. */
   animation: unknown;
   /** Shown when the tab is not selected. */
   picture: ImageSourcePropType;
-  /** Shown in place of the animation where none can play (the web build). */
+  /** Shown in place of the animation until the player has loaded, or should it fail. */
   selectedPicture: ImageSourcePropType;
 }
 

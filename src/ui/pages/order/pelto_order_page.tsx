@@ -37,6 +37,9 @@ export function PeltoOrderPage({ index }: PeltoOrderPageProps) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([tabController.index]));
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   const laidOut = useRef(false);
+  // Each tab is exactly as tall as the pager, so its list scrolls inside it: left to its content,
+  // a tab on the web grows as tall as all its cards and the wheel moves nothing.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
   // A tab shown for the first time is built from then on (and loads its first page).
   if (!built.has(current)) setBuilt(new Set([...built, current]));
@@ -64,7 +67,8 @@ export function PeltoOrderPage({ index }: PeltoOrderPageProps) {
     >
       <ScrollView
         horizontal
-        onLayout={() => {
+        onLayout={(e) => {
+          setPageHeight(e.nativeEvent.layout.height);
           if (laidOut.current) return;
           laidOut.current = true;
           pager.current?.scrollTo({ x: tabController.index * width, animated: false });
@@ -78,7 +82,7 @@ export function PeltoOrderPage({ index }: PeltoOrderPageProps) {
         testID="order_pager"
       >
         {tabTitles.map((title, tab) => (
-          <View key={title} style={{ width }} testID={`order_page_${tab}`}>
+          <View key={title} style={{ width, height: pageHeight }} testID={`order_page_${tab}`}>
             {built.has(tab) ? <PeltoOrderView index={tab} /> : null}
           </View>
         ))}

@@ -108,8 +108,10 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     borderWidth: 0,
     minWidth: 0,
-    // The web build would draw the browser's focus outline; the field has no border.
+    // The web build would draw the browser's focus outline; the field has no border. The
+    // browser's own focus ring (style "auto") ignores the width: a solid line of width 0 is none.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   clearSpace: { width: 32, height: 16 },
   cancel: { fontSize: sp(14), color: AppColors.mainText, fontWeight: '500' },

@@ -162,7 +162,7 @@ function RoomTypeCard({
         testID={`room_type_header_${index}`}
       >
         <View style={styles.cardHeader}>
-          <View style={styles.roomPicture}>
+          <View style={styles.roomPicture} testID={`room_type_picture_${index}`}>
             <PeltoNetworkImage
               height={physicalPixels(w(72))}
               imageId={roomType.imageId}
@@ -189,7 +189,11 @@ function RoomTypeCard({
           ) : null}
           <View style={{ width: w(8) }} />
           <AnimatedRotate angle={open ? Math.PI : 0} curve={easeInOutCubic} duration={400}>
-            <Image source={arrowDownCircle} style={styles.arrow} />
+            <Image
+              source={arrowDownCircle}
+              style={styles.arrow}
+              testID={`room_type_arrow_${index}`}
+            />
           </AnimatedRotate>
         </View>
       </PeltoButton>
