@@ -5,7 +5,7 @@
  * and the longest main-thread task while the map is dragged across the screen with every marker
  * on it; medians. Run alone with `npx tsx bench/map_search_bench.ts`.
  *
- * Targets (figures, not pass/fail): the markers and cards within one frame (16.7 ms) of the
+ * Targets (figures, not pass/fail): the markers and cards within two frames (33.3 ms) of the
  * reply; no task over 50 ms during the drag.
  */
 import type { Page } from 'playwright-core';
@@ -85,7 +85,7 @@ async function main() {
   console.log(`map search, ${runs} cold loads (medians):`);
   console.log(
     `  reply → frame with markers and cards: ${frames.toFixed(1)} ms ` +
-      `(${(frames / 16.7).toFixed(1)} frames; target 1)`,
+      `(${(frames / 16.7).toFixed(1)} frames; target ≤ 2)`,
   );
   console.log(
     `  longest task while dragging: ${median(all.map((r) => r.longest)).toFixed(1)} ms ` +

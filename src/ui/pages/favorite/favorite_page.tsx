@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoSwipeRow } from '../../widgets/pelto_swipe_row';
 import { RefreshController } from '../../widgets/refresh_controller';
+import { RefreshListView } from '../../widgets/refresh_list_view';
 import { FavoritePresenter } from './favorite_presenter';
 
 const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -127,7 +127,7 @@ export function FavoritePage() {
         }
         firstRefreshWidget={<PeltoHotelPlaceholder />}
         listView={(props) => (
-          <FlashList
+          <RefreshListView
             {...props}
             contentContainerStyle={styles.list}
             data={favorites}

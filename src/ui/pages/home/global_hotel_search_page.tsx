@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +17,7 @@ import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_em
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { RefreshController } from '../../widgets/refresh_controller';
+import { RefreshListView } from '../../widgets/refresh_list_view';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { useQueuedRefresh } from '../../widgets/use_queued_refresh';
 import { HotelResultPages } from './hotel_result_pages';
@@ -185,7 +185,7 @@ export function GlobalHotelSearchPage() {
           }
           firstRefreshWidget={<PeltoHotelPlaceholder />}
           listView={(props) => (
-            <FlashList
+            <RefreshListView
               key={listGeneration}
               {...props}
               ItemSeparatorComponent={RowGap}

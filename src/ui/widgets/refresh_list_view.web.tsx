@@ -1,0 +1,114 @@
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ListEndWatch } from './list_end_watch';
+import type { RefreshRowsProps } from './refresh_list_types';
+
+export type { RefreshRowsProps } from './refresh_list_types';
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: RefreshRowsProps<T>['renderItem'];
+}
+
+// A row draws again only when its item, its place or the drawing function changes, so an
+// appended page draws its own rows and nothing else.
+const Row = memo(function Row<T>({ item, index, renderItem }: RowProps<T>) {
+  return renderItem({ item, index });
+}) as <T>(props: RowProps<T>) => ReactElement | null;
+
+/**
+ * The list inside a `PeltoRefresh` in the web build: every row in one plain scroll view. A
+ * recycling list measures its rows in rounds of commits on the web (a forced layout per row and
+ * round); the browser lays out a page of rows in one pass, and scrolls them without help.
+ */
+export function RefreshListView<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  ItemSeparatorComponent,
+  contentContainerStyle,
+  ListFooterComponent,
+  onEndReached,
+  onEndReachedThreshold,
+  onScroll,
+  ref,
+  testID,
+  ...scrollProps
+}: RefreshRowsProps<T>) {
+  const [watch] = useState(() => new ListEndWatch());
+  const latest = useRef({ onEndReached, onEndReachedThreshold });
+  useEffect(() => {
+    latest.current = { onEndReached, onEndReachedThreshold };
+  });
+
+  const check = useCallback(() => {
+    const { onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
+    if (watch.arrived(threshold ?? 0.5) && reached !== undefined) reached();
+  }, [watch]);
+
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      watch.scrolledTo(event.nativeEvent.contentOffset.y);
+      onScroll(event);
+      check();
+    },
+    [check, onScroll, watch],
+  );
+  const onViewLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      watch.windowIs(event.nativeEvent.layout.height);
+      check();
+    },
+    [check, watch],
+  );
+  const onRowsLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      watch.rowsEndAt(y + height);
+      check();
+    },
+    [check, watch],
+  );
+
+  return (
+    <ScrollView
+      {...scrollProps}
+      contentContainerStyle={contentContainerStyle}
+      onLayout={onViewLayout}
+      onScroll={onListScroll}
+      ref={ref}
+      testID={testID}
+    >
+      <View onLayout={onRowsLayout}>
+        {data.map((item, index) => (
+          <Fragment key={keyExtractor(item, index)}>
+            {index > 0 ? <Separator component={ItemSeparatorComponent} /> : null}
+            <Row index={index} item={item} renderItem={renderItem} />
+          </Fragment>
+        ))}
+      </View>
+      {ListFooterComponent}
+    </ScrollView>
+  );
+}
+
+function Separator({ component: Component }: { component: ComponentType | undefined }) {
+  return Component === undefined ? null : <Component />;
+}
