@@ -25,6 +25,23 @@ export class ListEndWatch {
   }
 
   /**
+   * How many rows appended after the measured `rows` would come into the window (or within one
+   * row of it), each taken as tall as the average of those measured; all of them while nothing
+   * is measured yet.
+   */
+  appendedInReach(rows: number, appended: number): number {
+    if (this.visible <= 0 || this.content <= 0 || rows <= 0) return appended;
+    const pitch = this.content / rows;
+    const room = this.offset + this.visible + pitch - this.content;
+    return Math.min(appended, Math.max(0, Math.ceil(room / pitch)));
+  }
+
+  /** The average height of the measured `rows`, or 0 before they are measured. */
+  averageRow(rows: number): number {
+    return rows > 0 ? this.content / rows : 0;
+  }
+
+  /**
    * True when the list has just come within `threshold` window heights of its end. Nothing is
    * reported before the window and the rows have been measured.
    */

@@ -2,6 +2,7 @@ import {
   Fragment,
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -87,6 +88,18 @@ export function RefreshListView<T>({
     [check, watch],
   );
 
+  // Rows appended below the window are drawn a moment later, in a render of their own that
+  // yields to the browser: the list grows by their height at once, the rows in sight are drawn
+  // in the same frame, and the others follow before they can be scrolled to. A first page and
+  // a refresh draw every row at once.
+  const drawn = useDeferredValue(data);
+  const appended = data.length - drawn.length;
+  const drawnUpTo =
+    drawn.length > 0 && appended > 0
+      ? drawn.length + watch.appendedInReach(drawn.length, appended)
+      : data.length;
+  const spacerHeight = watch.averageRow(drawn.length);
+
   return (
     <ScrollView
       {...scrollProps}
@@ -96,11 +109,15 @@ export function RefreshListView<T>({
       ref={ref}
       testID={testID}
     >
-      <View onLayout={onRowsLayout}>
+      <View onLayout={onRowsLayout} testID="refresh_list_rows">
         {data.map((item, index) => (
           <Fragment key={keyExtractor(item, index)}>
             {index > 0 ? <Separator component={ItemSeparatorComponent} /> : null}
-            <Row index={index} item={item} renderItem={renderItem} />
+            {index < drawnUpTo ? (
+              <Row index={index} item={item} renderItem={renderItem} />
+            ) : (
+              <View style={{ height: spacerHeight }} testID="refresh_list_pending_row" />
+            )}
           </Fragment>
         ))}
       </View>

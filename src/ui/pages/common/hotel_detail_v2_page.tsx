@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { xDuration } from '../../../constants/app_style';
@@ -203,7 +203,9 @@ export function HotelDetailV2Page({ hotelId, id, suppliers, random }: HotelDetai
   const app = useAppProvider();
   const user = useUserProvider();
 
-  useEffect(() => {
+  // Asked for as the page is made, before its first frame is painted: the room types wait for
+  // this record, so every frame spent before the request shows in the time to the room types.
+  useLayoutEffect(() => {
     let alive = true;
     void presenter
       .fetchHotelDetail(null, hotelIdValue, {

@@ -150,6 +150,20 @@ export function GlobalHotelSearchPage() {
   }, [pages]);
   const onLoad = useCallback(() => pages.loadMore(), [pages]);
 
+  // The bar and its buttons follow the scroll position by themselves: a new page of rows, or a
+  // crossing of a scroll line, leaves them as they are.
+  const bars = useMemo(
+    () => (
+      <>
+        <GlobalHotelSearchAppBar onChanged={reload} scrollController={scrollController} />
+        <GlobalHotelSearchAppBarAction onChanged={reload} scrollController={scrollController} />
+        <HotelSearchBackButtonWidget scrollController={scrollController} />
+        <HotelSearchMapButtonWidget scrollController={scrollController} />
+      </>
+    ),
+    [reload, scrollController],
+  );
+
   const backToTop = (
     <PeltoButton
       color={AppColors.white}
@@ -202,10 +216,7 @@ export function GlobalHotelSearchPage() {
           testID="search_result_refresh"
         />
       </View>
-      <GlobalHotelSearchAppBar onChanged={reload} scrollController={scrollController} />
-      <GlobalHotelSearchAppBarAction onChanged={reload} scrollController={scrollController} />
-      <HotelSearchBackButtonWidget scrollController={scrollController} />
-      <HotelSearchMapButtonWidget scrollController={scrollController} />
+      {bars}
     </PeltoScaffold>
   );
 }
