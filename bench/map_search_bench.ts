@@ -43,7 +43,12 @@ const WATCH = `(() => {
   };
 })();`;
 
-async function oneRun(page: Page, url: string): Promise<{ frame: number; longest: number }> {
+export interface RunFigures {
+  frame: number;
+  longest: number;
+}
+
+export async function oneRun(page: Page, url: string): Promise<RunFigures> {
   await page.addInitScript({ content: CALL_ON_SEARCH_REPLIES });
   await page.addInitScript({ content: WATCH });
   await page.goto(`${url}GlobalHotelSearchPage`);
@@ -80,9 +85,13 @@ async function oneRun(page: Page, url: string): Promise<{ frame: number; longest
 }
 
 async function main() {
-  const all = await withServedWebBuild(outDir, (build) => seededColdRuns(build, runs, oneRun));
+  report(await withServedWebBuild(outDir, (build) => seededColdRuns(build, runs, oneRun)));
+}
+
+/** Prints the figures of `all` runs beside their targets. */
+export function report(all: RunFigures[]): void {
   const frames = median(all.map((r) => r.frame));
-  console.log(`map search, ${runs} cold loads (medians):`);
+  console.log(`map search, ${all.length} cold loads (medians):`);
   console.log(
     `  reply → frame with markers and cards: ${frames.toFixed(1)} ms ` +
       `(${(frames / 16.7).toFixed(1)} frames; target ≤ 2)`,
@@ -93,7 +102,10 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Run as a script, not when another script takes its runs.
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -80,14 +80,14 @@ async function prepare(page: Page): Promise<void> {
   await page.addInitScript({ content: WATCH });
 }
 
-interface HotelFigures {
+export interface HotelFigures {
   tapToRoomTypes: number;
   detail: number;
   roomTypes: number;
   roomTypeCommits: number;
 }
 
-async function hotelPage(page: Page, url: string): Promise<HotelFigures> {
+export async function hotelPage(page: Page, url: string): Promise<HotelFigures> {
   await prepare(page);
   await page.goto(new URL('GlobalHotelSearchPage', url).href);
   const card = page.getByTestId('pelto_hotel_card').first();
@@ -121,14 +121,17 @@ async function hotelPage(page: Page, url: string): Promise<HotelFigures> {
   };
 }
 
-async function homeHotHotels(page: Page, url: string): Promise<{ hot: number; commits: number }> {
+export async function homeHotHotels(
+  page: Page,
+  url: string,
+): Promise<{ hot: number; commits: number }> {
   await prepare(page);
   await page.goto(url);
   const hot = await figureOf(page, 'hot');
   return { hot, commits: await commitsOf(page, 'hot') };
 }
 
-interface TypingFigures {
+export interface TypingFigures {
   echo: number[];
   suggestions: number[];
 }
@@ -162,7 +165,7 @@ const WATCH_TYPING = `(() => {
   };
 })();`;
 
-async function keywordTyping(page: Page, url: string): Promise<TypingFigures> {
+export async function keywordTyping(page: Page, url: string): Promise<TypingFigures> {
   await page.addInitScript({ content: callOnReplies('/sys/search', '__onKeywordSent') });
   await page.addInitScript({ content: WATCH_TYPING });
   await page.goto(new URL('SearchPage', url).href);
@@ -181,12 +184,25 @@ async function keywordTyping(page: Page, url: string): Promise<TypingFigures> {
   });
 }
 
+export interface PageFigures {
+  hotel: HotelFigures[];
+  home: { hot: number; commits: number }[];
+  typing: TypingFigures[];
+}
+
 async function main() {
-  const all = await withServedWebBuild(outDir, async (build) => ({
-    hotel: await seededColdRuns(build, runs, hotelPage),
-    home: await seededColdRuns(build, runs, homeHotHotels),
-    typing: await seededColdRuns(build, runs, keywordTyping),
-  }));
+  report(
+    await withServedWebBuild(outDir, async (build) => ({
+      hotel: await seededColdRuns(build, runs, hotelPage),
+      home: await seededColdRuns(build, runs, homeHotHotels),
+      typing: await seededColdRuns(build, runs, keywordTyping),
+    })),
+  );
+}
+
+/** Prints the figures of `all` runs beside their targets. */
+export function report(all: PageFigures): void {
+  const runs = all.hotel.length;
   const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
   const frames = (values: number[]) => `${(median(values) / frame).toFixed(2)} frames`;
   console.log(`hotel page from the result list's first card, ${runs} cold loads (medians):`);
@@ -194,7 +210,9 @@ async function main() {
     `  card tap → room types painted: ${ms(all.hotel.map((r) => r.tapToRoomTypes))} ` +
       '(target: as low as detail-then-room-types allows)',
   );
-  console.log(`  detail reply → first frame: ${ms(all.hotel.map((r) => r.detail))} (target ≤ 16.7 ms)`);
+  console.log(
+    `  detail reply → first frame: ${ms(all.hotel.map((r) => r.detail))} (target ≤ 16.7 ms)`,
+  );
   console.log(
     `  room-type reply → list: ${ms(all.hotel.map((r) => r.roomTypes))}, ` +
       `${median(all.hotel.map((r) => r.roomTypeCommits))} commits (target ≤ 16.7 ms)`,
@@ -204,7 +222,9 @@ async function main() {
     `  hot-hotel reply → cards: ${ms(all.home.map((r) => r.hot))}, ` +
       `${median(all.home.map((r) => r.commits))} commits (target ≤ 16.7 ms)`,
   );
-  console.log(`keyword page, "${typed}" typed a character at a time, ${runs} cold loads (medians):`);
+  console.log(
+    `keyword page, "${typed}" typed a character at a time, ${runs} cold loads (medians):`,
+  );
   const echo = all.typing.flatMap((r) => r.echo);
   const suggestions = all.typing.flatMap((r) => r.suggestions);
   console.log(`  keystroke → echo: ${ms(echo)}, ${frames(echo)} (target ≤ 1 frame)`);
@@ -213,7 +233,10 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Run as a script, not when another script takes its runs.
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -13,13 +13,11 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
+import type { ControlClient } from '../fake-service/src/control_client';
+
 import { seededColdRuns, withServedWebBuild } from './bench_browser';
 import { median } from './bench_figures';
-import {
-  CALL_ON_SEARCH_REPLIES,
-  COUNT_COMMITS,
-  FIND_SCROLLER,
-} from './page_scripts';
+import { CALL_ON_SEARCH_REPLIES, COUNT_COMMITS, FIND_SCROLLER } from './page_scripts';
 
 const outDir = 'dist-bench/search_list';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -100,7 +98,7 @@ async function frameWork(page: Page, cdp: CDPSession, dy: number): Promise<Work>
   return { task: after.task - before.task, script: after.script - before.script };
 }
 
-interface RunFigures {
+export interface RunFigures {
   replies: number[];
   /** React commits from each reply to the frame that shows its rows, page 1 first. */
   commits: number[];
@@ -110,7 +108,7 @@ interface RunFigures {
   idle: Work[];
 }
 
-async function oneRun(page: Page, url: string): Promise<RunFigures> {
+export async function oneRun(page: Page, url: string): Promise<RunFigures> {
   await page.addInitScript({ content: COUNT_COMMITS });
   await page.addInitScript({ content: CALL_ON_SEARCH_REPLIES });
   await page.addInitScript({ content: WATCH_REPLIES });
@@ -146,13 +144,19 @@ async function oneRun(page: Page, url: string): Promise<RunFigures> {
   return { replies, commits, collapse, listOnly, idle };
 }
 
+/** Puts the stand-in in the state every run of `oneRun` starts from. */
+export const prepare = (control: ControlClient) =>
+  control.setSim('quick_actions', { launch: 'search' });
+
 async function main() {
   const all = await withServedWebBuild(outDir, (build) =>
-    seededColdRuns(build, runs, oneRun, (control) =>
-      control.setSim('quick_actions', { launch: 'search' }),
-    ),
+    seededColdRuns(build, runs, oneRun, prepare),
   );
+  report(all);
+}
 
+/** Prints the figures of `all` runs beside their targets. */
+export function report(all: RunFigures[]): void {
   const perPage = Array.from({ length: pages }, (_, i) =>
     median(all.map((r) => r.replies[i] ?? NaN)),
   );
@@ -164,7 +168,7 @@ async function main() {
     const task = median(frames.map((f) => f.task)).toFixed(2);
     return `${task} ms (script ${median(frames.map((f) => f.script)).toFixed(2)} ms)`;
   };
-  console.log(`result list, ${runs} cold loads (medians):`);
+  console.log(`result list, ${all.length} cold loads (medians):`);
   const commitsOf = (page: number) => median(all.map((r) => r.commits[page] ?? NaN));
   console.log(`  reply → frame, page 1 (ten cards): ${first.toFixed(1)} ms (target ≤ 50 ms)`);
   console.log(`  React commits, reply → frame of page 1: ${commitsOf(0)} (target ≤ 2)`);
@@ -183,7 +187,10 @@ async function main() {
   console.log(`  a frame without scrolling: ${figure((r) => r.idle)}`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Run as a script, not when another script takes its runs.
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -11,7 +11,9 @@ import {
 } from 'react';
 import {
   ScrollView,
+  StyleSheet,
   View,
+  type ViewStyle,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -114,7 +116,9 @@ export function RefreshListView<T>({
           <Fragment key={keyExtractor(item, index)}>
             {index > 0 ? <Separator component={ItemSeparatorComponent} /> : null}
             {index < drawnUpTo ? (
-              <Row index={index} item={item} renderItem={renderItem} />
+              <View style={styles.row}>
+                <Row index={index} item={item} renderItem={renderItem} />
+              </View>
             ) : (
               <View style={{ height: spacerHeight }} testID="refresh_list_pending_row" />
             )}
@@ -129,3 +133,12 @@ export function RefreshListView<T>({
 function Separator({ component: Component }: { component: ComponentType | undefined }) {
   return Component === undefined ? null : <Component />;
 }
+
+const styles = StyleSheet.create({
+  // The browser lays out and paints only the rows near the window; the others keep the size
+  // they last had (a first guess before they were ever drawn), so the scroll length stays right.
+  row: {
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 150px',
+  } as ViewStyle,
+});
