@@ -196,10 +196,8 @@ export function GlobalHotelSearchMapPage() {
         keyExtractor={cardKey}
         getItemLayout={itemLayout}
         // The pager shows one card and the edges of its neighbours: the reply's first frame draws
-        // those, the rest follow in the list's later batches.
+        // those, the rest follow in the list's next batch.
         initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
         renderItem={renderCard}
         testID="map_pager"
       />
