@@ -431,11 +431,14 @@ export function SearchPage() {
     </ScrollView>
   );
 
-  // The field shows each character first; the rows catch up with the new highlight word in
-  // a render of their own that the next keystroke may interrupt.
-  const word = useDeferredValue(highlightWord(text));
+  // The field shows each character first; the rows catch up with the new highlight word, and
+  // with a new reply, in one render of their own that the next keystroke may interrupt (a reply
+  // and the highlight it is drawn with never take two renders of the rows).
+  const shown = useDeferredValue(
+    useMemo(() => ({ result, word: highlightWord(text) }), [result, text]),
+  );
   const suggestionBody =
-    result === null ? (
+    shown.result === null ? (
       <ProgressBar />
     ) : (
       <ScrollView testID="search_suggestion_body">
@@ -444,8 +447,8 @@ export function SearchPage() {
           cityName={app.city.name ?? ''}
           onChoose={choose}
           onOpen={openHotel}
-          result={result}
-          word={word}
+          result={shown.result}
+          word={shown.word}
         />
       </ScrollView>
     );
