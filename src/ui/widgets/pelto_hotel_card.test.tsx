@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SearchResultModel } from '../../models/hotel_search_model';
@@ -130,6 +131,30 @@ describe('PeltoHotelCard texts', () => {
       .map((node) => (node.props.fill as { payload: number }).payload.toString(16));
     // Four of five stars lit (ARGB of #FFC239), the last grey (#9E9E9E).
     expect(fills).toEqual([...Array(4).fill('ffffc239'), 'ff9e9e9e']);
+  });
+});
+
+describe('when a card draws again', () => {
+  test('for a sign-in or a change of membership, not for other changes of the application state', async () => {
+    const draws = jest.fn();
+    const hotel = hotelOf();
+    await render(
+      <Profiler id="card" onRender={draws}>
+        <PeltoHotelCard hotel={hotel} />
+      </Profiler>,
+    );
+    draws.mockClear();
+    await act(async () => {
+      AppProvider.instance.addToHistory(hotelOf({ id: 9 }));
+      AppProvider.instance.setCheckInDate(new Date());
+    });
+    expect(draws).not.toHaveBeenCalled();
+    await signIn(false);
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(textOf('pelto_hotel_card_saving')).toBe('会员协议价立减20元');
+    await signIn(true);
+    expect(draws).toHaveBeenCalledTimes(2);
+    expect(textOf('pelto_hotel_card_saving')).toBe('会员协议价已减20元');
   });
 });
 

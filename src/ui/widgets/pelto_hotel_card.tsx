@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Polygon } from 'react-native-svg';
@@ -77,21 +78,44 @@ export function hotelCardTexts(
   };
 }
 
-/** The five stars after a hotel name, filled up to its star level. */
-export function Stars({ filled }: { filled: number }) {
+const STAR_POINTS = [
+  [12, 1.5],
+  [15.1, 8.2],
+  [22.4, 9],
+  [16.9, 13.9],
+  [18.5, 21.1],
+  [12, 17.4],
+  [5.5, 21.1],
+  [7.1, 13.9],
+  [1.6, 9],
+  [8.9, 8.2],
+];
+/** The outline of star `i` of the row, in a 24-unit box per star. */
+const starPoints = [0, 1, 2, 3, 4].map((i) =>
+  STAR_POINTS.map(([x, y]) => `${x + i * 24},${y}`).join(' '),
+);
+
+/**
+ * The five stars after a hotel name, filled up to its star level: one drawing for the row, as
+ * every card of a list draws one.
+ */
+export const Stars = memo(function Stars({ filled }: { filled: number }) {
   const size = w(10);
   return (
     <View style={styles.stars} testID="pelto_hotel_card_stars">
-      {[0, 1, 2, 3, 4].map((i) => (
-        <Svg key={i} height={size} viewBox="0 0 24 24" width={size}>
-          <Polygon
-            fill={i < filled ? starOn : starOff}
-            points="12,1.5 15.1,8.2 22.4,9 16.9,13.9 18.5,21.1 12,17.4 5.5,21.1 7.1,13.9 1.6,9 8.9,8.2"
-          />
-        </Svg>
-      ))}
+      <Svg height={size} viewBox="0 0 120 24" width={size * 5}>
+        {starPoints.map((points, i) => (
+          <Polygon fill={i < filled ? starOn : starOff} key={i} points={points} />
+        ))}
+      </Svg>
     </View>
   );
+});
+
+/** Who is looking, as a card shows it: a card redraws only when sign-in or membership changes. */
+function useViewer(): { isLogin: boolean; svipFlag: boolean } {
+  const viewer = useUserProvider((user) => (user.isLogin ? 1 : 0) | (user.member ? 2 : 0));
+  return { isLogin: (viewer & 1) !== 0, svipFlag: (viewer & 2) !== 0 };
 }
 
 export interface PeltoHotelCardProps {
@@ -102,17 +126,18 @@ export interface PeltoHotelCardProps {
 }
 
 /**
- * A hotel of a search result in every hotel list. It draws again whenever the application or
- * the member state changes, so signing in or out shows at once. A press records the footprint
- * and fades into the hotel page.
+ * A hotel of a search result in every hotel list. It draws again when its row changes or when
+ * the sign-in or the membership changes, so signing in or out shows at once; nothing else
+ * redraws it (a long list would otherwise draw every card for each change of the application
+ * state, such as the footprint its own press records). A press records the footprint and fades
+ * into the hotel page.
  */
-export function PeltoHotelCard({
+export const PeltoHotelCard = memo(function PeltoHotelCard({
   hotel,
   oneLineName = false,
   testID = 'pelto_hotel_card',
 }: PeltoHotelCardProps) {
-  const user = useUserProvider();
-  const texts = hotelCardTexts(hotel, { isLogin: user.isLogin, svipFlag: user.member });
+  const texts = hotelCardTexts(hotel, useViewer());
 
   const open = () => {
     AppProvider.instance.addToHistory(hotel);
@@ -158,7 +183,7 @@ export function PeltoHotelCard({
             </Text>
             <Stars filled={texts.filledStars} />
           </View>
-          <View style={{ height: w(10) }} />
+          <View style={styles.gap10} />
           <View style={styles.row}>
             <PeltoRateWidget rating={hotel.rating} />
             <Text style={[AppTextStyle.cardNormalText, styles.gapLeft]}>{texts.remarks}</Text>
@@ -167,13 +192,13 @@ export function PeltoHotelCard({
           <Text numberOfLines={1} style={AppTextStyle.cardSubTitle} testID={`${testID}_place`}>
             {texts.place}
           </Text>
-          <View style={{ height: w(4) }} />
+          <View style={styles.gap4} />
           <View style={styles.savingBox}>
             <Text style={styles.savingText} testID={`${testID}_saving`}>
               {texts.saving}
             </Text>
           </View>
-          <View style={{ height: w(4) }} />
+          <View style={styles.gap4} />
           <View style={styles.bottomRow}>
             <Text style={styles.bookingAge} testID={`${testID}_booking_age`}>
               {texts.bookingAge}
@@ -187,7 +212,7 @@ export function PeltoHotelCard({
                   testID={`${testID}_vip_label`}
                 />
               ) : null}
-              <View style={{ width: w(4) }} />
+              <View style={styles.gapLeft4} />
               {texts.fullHouse ? (
                 <Text
                   style={[AppTextStyle.priceText, styles.tightPrice, styles.fullPrice]}
@@ -208,7 +233,7 @@ export function PeltoHotelCard({
       </View>
     </PeltoDButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The card grows with its text; the button's own fixed height does not apply.
@@ -238,6 +263,9 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', height: sp(16) * 1.25, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   gapLeft: { marginLeft: w(12) },
+  gap10: { height: w(10) },
+  gap4: { height: w(4) },
+  gapLeft4: { width: w(4) },
   savingBox: {
     borderWidth: w(0.5),
     borderColor: savingColor,

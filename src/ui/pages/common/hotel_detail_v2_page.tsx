@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { xDuration } from '../../../constants/app_style';
@@ -202,9 +202,11 @@ export function HotelDetailV2Page({ hotelId, suppliers, random }: HotelDetailV2P
   const stay = useStayDates();
   const user = useUserProvider();
 
-  useEffect(() => {
-    // Each run loads with a token of its own: a run after a clean-up must not send on the token
-    // that clean-up aborted, or the page would keep its skeleton.
+  // Asked for as the page is made, before its first frame is painted: the room types wait for
+  // this record, so every frame spent before the request shows in the time to the room types.
+  // Each run loads with a token of its own: a run after a clean-up must not send on the token
+  // that clean-up aborted, or the page would keep its skeleton.
+  useLayoutEffect(() => {
     const load = new AbortController();
     void presenter
       .fetchHotelDetail(null, hotelId, {

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, SurfaceColors } from '../../../constants/colors';
@@ -22,6 +21,7 @@ import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_em
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoSwipeRow } from '../../widgets/pelto_swipe_row';
+import { RefreshListView } from '../../widgets/refresh_list_view';
 import { usePagedList } from '../../widgets/use_paged_list';
 import { usePresenter } from '../../widgets/use_presenter';
 import { FavoritePresenter } from './favorite_presenter';
@@ -103,7 +103,7 @@ export function FavoritePage() {
         }
         firstRefreshWidget={<PeltoHotelPlaceholder />}
         listView={(props) => (
-          <FlashList
+          <RefreshListView
             {...props}
             contentContainerStyle={styles.list}
             data={favorites}

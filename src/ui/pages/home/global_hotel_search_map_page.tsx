@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -37,13 +37,34 @@ function PriceLabel({ price }: { price: number | null | undefined }) {
     <View style={styles.label} testID="map_price_label">
       <Image source={labelImage} style={StyleSheet.absoluteFill} />
       <Text style={styles.labelLine}>
-        <Text style={[AppTextStyle.priceText, { fontSize: sp(11) }]}>¥</Text>
-        <Text style={[AppTextStyle.priceText, { fontSize: sp(14) }]}>{String(price ?? '')}</Text>
+        <Text style={styles.labelYuan}>¥</Text>
+        <Text style={styles.labelPrice}>{String(price ?? '')}</Text>
         <Text style={styles.labelFrom}>起</Text>
       </Text>
     </View>
   );
 }
+
+const cardKey = (row: SearchResultModel, index: number) => `${row.id}-${index}`;
+
+/** A card of the pager; it draws again only when its hotel, place or width changes. */
+const MapCard = memo(function MapCard({
+  hotel,
+  index,
+  width,
+}: {
+  hotel: SearchResultModel;
+  index: number;
+  width: number;
+}) {
+  return (
+    <View style={[styles.card, { width }]} testID={`map_card_${index}`}>
+      <View style={styles.cardClip}>
+        <PeltoHotelCard hotel={hotel} oneLineName />
+      </View>
+    </View>
+  );
+});
 
 function hotelMarker(row: SearchResultModel, position: MapPoint): MarkerOptions {
   return {
@@ -85,6 +106,7 @@ export function GlobalHotelSearchMapPage() {
   const [hotels, setHotels] = useState<readonly SearchResultModel[]>([]);
   const pager = useRef<ComponentRef<typeof FlatList<SearchResultModel>>>(null);
   const shownIndex = useRef(0);
+  const pagerOffset = useRef(0);
   const [reloads, setReloads] = useState(0);
   const searchPresenter = usePresenter(() => new HomePresenter());
   const presenter = usePresenter(
@@ -106,8 +128,11 @@ export function GlobalHotelSearchMapPage() {
   );
   useEffect(() => () => presenter.close(), [presenter]);
   // A reload's cards start again at the first: the pager never shows a card of the old list.
+  // A pager already there is left alone (scrolling it would lay the page out again for nothing).
   useEffect(() => {
     shownIndex.current = 0;
+    if (pagerOffset.current === 0) return;
+    pagerOffset.current = 0;
     pager.current?.scrollToOffset({ offset: 0, animated: false });
   }, [reloads]);
   const reload = useMemo(() => () => void presenter.onClickBottom(), [presenter]);
@@ -127,7 +152,19 @@ export function GlobalHotelSearchMapPage() {
     [presenter],
   );
 
+  const itemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: pageWidth, offset: pageWidth * index, index }),
+    [pageWidth],
+  );
+  const renderCard = useCallback(
+    ({ item, index }: { item: SearchResultModel; index: number }) => (
+      <MapCard hotel={item} index={index} width={pageWidth} />
+    ),
+    [pageWidth],
+  );
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pagerOffset.current = event.nativeEvent.contentOffset.x;
     const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     if (index === shownIndex.current) return;
     shownIndex.current = index;
@@ -157,15 +194,12 @@ export function GlobalHotelSearchMapPage() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        keyExtractor={(row, index) => `${row.id}-${index}`}
-        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        renderItem={({ item, index }) => (
-          <View style={[styles.card, { width: pageWidth }]} testID={`map_card_${index}`}>
-            <View style={styles.cardClip}>
-              <PeltoHotelCard hotel={item} oneLineName />
-            </View>
-          </View>
-        )}
+        keyExtractor={cardKey}
+        getItemLayout={itemLayout}
+        // The pager shows one card and the edges of its neighbours: the reply's first frame draws
+        // those, the rest follow in the list's next batch.
+        initialNumToRender={3}
+        renderItem={renderCard}
         testID="map_pager"
       />
     </View>
@@ -176,6 +210,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   label: { width: w(74), height: w(44), alignItems: 'center' },
   labelLine: { marginTop: w(8) },
+  labelYuan: { ...AppTextStyle.priceText, fontSize: sp(11) },
+  labelPrice: { ...AppTextStyle.priceText, fontSize: sp(14) },
   labelFrom: { fontSize: sp(11), color: AppColors.subText },
   myLocation: {
     position: 'absolute',

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +18,7 @@ import { PeltoHotelPlaceholder } from '../../widgets/pelto_hotel_placeholder';
 import { ListEmptyUses, PeltoListEmptyWidget } from '../../widgets/pelto_list_empty_widget';
 import { PeltoRefresh } from '../../widgets/pelto_refresh';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { RefreshListView } from '../../widgets/refresh_list_view';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { usePagedList } from '../../widgets/use_paged_list';
 import { usePresenter } from '../../widgets/use_presenter';
@@ -124,6 +124,20 @@ export function GlobalHotelSearchPage() {
     return refreshPages();
   }, [refreshPages]);
 
+  // The bar and its buttons follow the scroll position by themselves: a new page of rows, or a
+  // crossing of a scroll line, leaves them as they are.
+  const bars = useMemo(
+    () => (
+      <>
+        <GlobalHotelSearchAppBar onChanged={reload} scrollController={scrollController} />
+        <GlobalHotelSearchAppBarAction onChanged={reload} scrollController={scrollController} />
+        <HotelSearchBackButtonWidget scrollController={scrollController} />
+        <HotelSearchMapButtonWidget scrollController={scrollController} />
+      </>
+    ),
+    [reload, scrollController],
+  );
+
   const backToTop = (
     <PeltoButton
       color={AppColors.white}
@@ -159,7 +173,7 @@ export function GlobalHotelSearchPage() {
           }
           firstRefreshWidget={<PeltoHotelPlaceholder />}
           listView={(props) => (
-            <FlashList
+            <RefreshListView
               key={listGeneration}
               {...props}
               ItemSeparatorComponent={RowGap}
@@ -176,10 +190,7 @@ export function GlobalHotelSearchPage() {
           testID="search_result_refresh"
         />
       </View>
-      <GlobalHotelSearchAppBar onChanged={reload} scrollController={scrollController} />
-      <GlobalHotelSearchAppBarAction onChanged={reload} scrollController={scrollController} />
-      <HotelSearchBackButtonWidget scrollController={scrollController} />
-      <HotelSearchMapButtonWidget scrollController={scrollController} />
+      {bars}
     </PeltoScaffold>
   );
 }

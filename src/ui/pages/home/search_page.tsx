@@ -1,5 +1,14 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -125,7 +134,9 @@ function HotPanel({
   );
 }
 
-function SuggestionRow({
+// Rows draw again only when their own text or the highlight word changes: a keystroke that
+// only shows the progress bar leaves them as they are.
+const SuggestionRow = memo(function SuggestionRow({
   icon,
   label,
   name,
@@ -155,6 +166,146 @@ function SuggestionRow({
       <PeltoDivider endIndent={w(16)} indent={w(16)} />
     </>
   );
+});
+
+/** A row that closes the page with a name (a brand or a place). */
+const NameRow = memo(function NameRow({
+  name,
+  onChoose,
+  ...row
+}: {
+  icon: number;
+  label: string;
+  name: string;
+  word: string;
+  subtitle?: string | null;
+  onChoose: (name: string) => void;
+  testID: string;
+}) {
+  const onTap = useCallback(() => onChoose(name), [onChoose, name]);
+  return <SuggestionRow {...row} name={name} onTap={onTap} />;
+});
+
+/** A row that opens a suggested hotel over the page. */
+const HotelRow = memo(function HotelRow({
+  hotel,
+  currentCity,
+  word,
+  onOpen,
+  testID,
+}: {
+  hotel: Hotels;
+  currentCity: boolean;
+  word: string;
+  onOpen: (hotel: Hotels, currentCity: boolean) => void;
+  testID: string;
+}) {
+  const onTap = useCallback(() => onOpen(hotel, currentCity), [onOpen, hotel, currentCity]);
+  return (
+    <SuggestionRow
+      icon={hotelIcon}
+      label="酒店"
+      name={hotel.name ?? ''}
+      onTap={onTap}
+      subtitle={hotel.address ?? ''}
+      testID={testID}
+      word={word}
+    />
+  );
+});
+
+function placeRow(
+  poi: Pois,
+  index: number,
+  other: boolean,
+  word: string,
+  onChoose: (name: string) => void,
+) {
+  return (
+    <NameRow
+      icon={other ? hotelIcon : placeIcon}
+      key={`${other ? 'op' : 'cp'}-${index}`}
+      label="地标"
+      name={poi.name ?? ''}
+      onChoose={onChoose}
+      subtitle={other ? poi.address : undefined}
+      testID={`search_${other ? 'other' : 'current'}_place_${index}`}
+      word={word}
+    />
+  );
+}
+
+function hotelRow(
+  item: Hotels,
+  index: number,
+  currentCity: boolean,
+  word: string,
+  onOpen: (hotel: Hotels, currentCity: boolean) => void,
+) {
+  return (
+    <HotelRow
+      currentCity={currentCity}
+      hotel={item}
+      key={`${currentCity ? 'ch' : 'oh'}-${index}`}
+      onOpen={onOpen}
+      testID={`search_${currentCity ? 'current' : 'other'}_hotel_${index}`}
+      word={word}
+    />
+  );
+}
+
+/** The suggestions of the last reply, under the progress bar while a newer one is awaited. */
+const SuggestionList = memo(function SuggestionList({
+  result,
+  word,
+  cityName,
+  onChoose,
+  onOpen,
+}: {
+  result: GlobalSearchResultModel;
+  word: string;
+  cityName: string;
+  onChoose: (name: string) => void;
+  onOpen: (hotel: Hotels, currentCity: boolean) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.header} testID="search_current_header">
+        {currentIsEmpty(result.current) ? `${cityName}没有找到符合条件的结果` : '当前城市搜索结果'}
+      </Text>
+      {(result.current?.brands ?? []).map((brand, index) => (
+        <NameRow
+          icon={brandIcon}
+          key={`b-${index}`}
+          label="品牌"
+          name={brand.name ?? ''}
+          onChoose={onChoose}
+          testID={`search_current_brand_${index}`}
+          word={word}
+        />
+      ))}
+      {(result.current?.pois ?? []).map((poi, index) =>
+        placeRow(poi, index, false, word, onChoose),
+      )}
+      {(result.current?.hotels ?? []).map((item, index) =>
+        hotelRow(item, index, true, word, onOpen),
+      )}
+      <Text style={styles.header} testID="search_others_header">
+        {othersIsEmpty(result.others) ? '其他城市没有找到符合条件的结果' : '其他城市搜索结果'}
+      </Text>
+      {(result.others?.pois ?? []).map((poi, index) => placeRow(poi, index, true, word, onChoose))}
+      {(result.others?.hotels ?? []).map((item, index) =>
+        hotelRow(item, index, false, word, onOpen),
+      )}
+      <View style={styles.endSpace} />
+    </>
+  );
+});
+
+function openHotel(hotel: Hotels, currentCity: boolean) {
+  const params = { hotelId: hotel.id ?? 0, suppliers: hotel.suppliers ?? [] };
+  if (currentCity) void CRoute.fadePush('HotelDetailV2Page', params);
+  else void CRoute.to('HotelDetailV2Page', params);
 }
 
 /**
@@ -212,12 +363,6 @@ export function SearchPage() {
 
   const choose = useCallback((chosen: string) => void close(chosen), [close]);
   const submit = () => void close(text === '' ? undefined : text);
-
-  const openHotel = (hotel: Hotels, currentCity: boolean) => {
-    const params = { hotelId: hotel.id ?? 0, suppliers: hotel.suppliers ?? [] };
-    if (currentCity) void CRoute.fadePush('HotelDetailV2Page', params);
-    else void CRoute.to('HotelDetailV2Page', params);
-  };
 
   const appBar = (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -290,61 +435,25 @@ export function SearchPage() {
     </ScrollView>
   );
 
-  const word = highlightWord(text);
-  const place = (poi: Pois, index: number, other: boolean) => (
-    <SuggestionRow
-      icon={other ? hotelIcon : placeIcon}
-      key={`${other ? 'op' : 'cp'}-${index}`}
-      label="地标"
-      name={poi.name ?? ''}
-      onTap={() => choose(poi.name ?? '')}
-      subtitle={other ? poi.address : undefined}
-      testID={`search_${other ? 'other' : 'current'}_place_${index}`}
-      word={word}
-    />
-  );
-  const hotel = (item: Hotels, index: number, currentCity: boolean) => (
-    <SuggestionRow
-      icon={hotelIcon}
-      key={`${currentCity ? 'ch' : 'oh'}-${index}`}
-      label="酒店"
-      name={item.name ?? ''}
-      onTap={() => openHotel(item, currentCity)}
-      subtitle={item.address ?? ''}
-      testID={`search_${currentCity ? 'current' : 'other'}_hotel_${index}`}
-      word={word}
-    />
+  // The field shows each character first; the rows catch up with the new highlight word, and
+  // with a new reply, in one render of their own that the next keystroke may interrupt (a reply
+  // and the highlight it is drawn with never take two renders of the rows).
+  const shown = useDeferredValue(
+    useMemo(() => ({ result, word: highlightWord(text) }), [result, text]),
   );
   const suggestionBody =
-    result === null ? (
+    shown.result === null ? (
       <ProgressBar />
     ) : (
       <ScrollView testID="search_suggestion_body">
         {loading ? <ProgressBar /> : null}
-        <Text style={styles.header} testID="search_current_header">
-          {currentIsEmpty(result.current)
-            ? `${cityName ?? ''}没有找到符合条件的结果`
-            : '当前城市搜索结果'}
-        </Text>
-        {(result.current?.brands ?? []).map((brand, index) => (
-          <SuggestionRow
-            icon={brandIcon}
-            key={`b-${index}`}
-            label="品牌"
-            name={brand.name ?? ''}
-            onTap={() => choose(brand.name ?? '')}
-            testID={`search_current_brand_${index}`}
-            word={word}
-          />
-        ))}
-        {(result.current?.pois ?? []).map((poi, index) => place(poi, index, false))}
-        {(result.current?.hotels ?? []).map((item, index) => hotel(item, index, true))}
-        <Text style={styles.header} testID="search_others_header">
-          {othersIsEmpty(result.others) ? '其他城市没有找到符合条件的结果' : '其他城市搜索结果'}
-        </Text>
-        {(result.others?.pois ?? []).map((poi, index) => place(poi, index, true))}
-        {(result.others?.hotels ?? []).map((item, index) => hotel(item, index, false))}
-        <View style={{ height: w(20) }} />
+        <SuggestionList
+          cityName={cityName ?? ''}
+          onChoose={choose}
+          onOpen={openHotel}
+          result={shown.result}
+          word={shown.word}
+        />
       </ScrollView>
     );
 
@@ -410,4 +519,5 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: sp(14), color: AppColors.mainText, fontWeight: '500' },
   rowSubtitle: { fontSize: sp(11), color: AppColors.mainText },
   rowLabel: { fontSize: sp(14), color: AppColors.mainText },
+  endSpace: { height: w(20) },
 });

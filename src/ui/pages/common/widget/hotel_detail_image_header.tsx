@@ -122,6 +122,16 @@ export function HotelDetailImagesWidget({
   const { width } = useWindowDimensions();
   const { maxExtent } = useHeaderExtents();
   pageController.setViewportWidth(width);
+  // The photo shown and the next one are drawn with the page; each further photo once the pager
+  // comes next to it, so opening the page draws two pictures, not all of them.
+  const [drawnUpTo, setDrawnUpTo] = useState(1);
+  useEffect(
+    () =>
+      pageController.addListener(() =>
+        setDrawnUpTo((upTo) => Math.max(upTo, Math.ceil(pageController.page) + 1)),
+      ),
+    [pageController],
+  );
   return (
     <View style={StyleSheet.absoluteFill}>
       <ScrollView
@@ -135,12 +145,14 @@ export function HotelDetailImagesWidget({
       >
         {images.map((id, i) => (
           <View key={`${id}-${i}`} style={{ width, height: maxExtent }}>
-            <PeltoNetworkImage
-              fit="cover"
-              height={physicalPixels(w(218))}
-              imageId={id}
-              width={physicalPixels(w(375))}
-            />
+            {i <= drawnUpTo ? (
+              <PeltoNetworkImage
+                fit="cover"
+                height={physicalPixels(w(218))}
+                imageId={id}
+                width={physicalPixels(w(375))}
+              />
+            ) : null}
           </View>
         ))}
       </ScrollView>

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { easeInOutCubic } from '../../../../constants/app_style';
@@ -250,7 +257,8 @@ export function HotelDetailRoomTypeV2Widget({
     load();
   }, [load]);
 
-  useEffect(() => {
+  // Asked for as the list is first drawn, before that frame is painted.
+  useLayoutEffect(() => {
     alive.current = true;
     load();
     return () => {
