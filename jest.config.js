@@ -10,6 +10,20 @@ const moduleNameMapper = {
   '^\\./amap_view$': '<rootDir>/src/platform/amap/amap_view_fake.tsx',
 };
 
+// Pages load with `import()`; under Jest each one is a require settled in a promise.
+const dynamicImport = require.resolve('./jest/dynamic_import_as_require.js');
+const expoTransform = require('jest-expo/jest-preset').transform;
+const unitTransform = Object.fromEntries(
+  Object.entries(expoTransform).map(([pattern, entry]) =>
+    Array.isArray(entry)
+      ? [
+          pattern,
+          [entry[0], { ...entry[1], plugins: [...(entry[1].plugins ?? []), dynamicImport] }],
+        ]
+      : [pattern, entry],
+  ),
+);
+
 module.exports = {
   // Page tests render whole stacks; on a loaded machine one can take longer than Jest's 5 s.
   testTimeout: 30_000,
@@ -20,9 +34,10 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
+      transform: unitTransform,
       resolver: '<rootDir>/jest/platform_resolver.js',
       moduleNameMapper,
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.tsx', '<rootDir>/jest/tab_frame_setup.ts'],
       testPathIgnorePatterns: unitIgnore,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@miblanchard/react-native-slider|lottie-react-native|lunar-javascript|marked|github-slugger|@jsamr/.*|svg-parser))',
@@ -32,6 +47,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest/node_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/tab_frame_setup.ts'],
       resolver: '<rootDir>/jest/platform_resolver.js',
       // Tests here load screen modules only through the tab pages the application state holds,
       // never drawing them: screen packages shipped untranspiled, and pictures, stand in.
@@ -43,7 +59,9 @@ module.exports = {
       },
       testMatch: ['<rootDir>/**/*.node.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }],
+      },
       // babel-preset-expo reads EXPO_PUBLIC_… settings through this module, which ships untranspiled.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },

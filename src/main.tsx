@@ -23,11 +23,15 @@ import { PeltoDatabase } from './utils/pelto_database';
 import { Shared } from './utils/shared';
 import { WechatUtil } from './utils/wechat_util';
 import { rootLinking } from './ui/linking';
+import { provideTabFrameParts } from './ui/pages/home_structure/tab_frame_parts';
 import { RootStack } from './ui/root_stack';
 import { rootScreens } from './ui/routes';
 import { PeltoToastLayer } from './ui/widgets/pelto_toast_layer';
 
 const linking = rootLinking(rootScreens);
+
+// Before anything reads the application state: it holds the tab frame's pages.
+provideTabFrameParts();
 
 /** The home-screen quick actions, in the order the system lists them. */
 export const quickActionItems: readonly QuickActionItem[] = [

@@ -8,6 +8,7 @@ import { sp, w } from '../../constants/screen_util';
 import { UserProvider } from '../../providers/user_provider';
 import { navigationRef } from '../../utils/app_navigator';
 import { CRoute } from '../../utils/router';
+import { preloadTabFrame } from '../pages/home_structure/tab_frame_parts';
 import { initAll } from './splash_start';
 import { SplashPresenter } from './splash_presenter';
 import { markStartup, StartupMark } from './startup_marks';
@@ -58,6 +59,8 @@ export function SplashPage() {
     removeStaticSplash();
     markStartup(StartupMark.splashShown);
     presenter.current?.prepare();
+    // The wait does little else: the tab frame's and the home tab's code arrive meanwhile.
+    void preloadTabFrame();
     let gone = false;
     const timer = setTimeout(() => {
       void initAll(presenter.current as SplashPresenter).then((signedIn) => {
