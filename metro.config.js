@@ -4,5 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// The one stylesheet (the web map library's) is a file of its own that the map view links when it
+// is first drawn; as a style module the export would put it in the page head of every start.
+config.resolver.assetExts.push('css');
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 
 module.exports = config;

@@ -26,9 +26,18 @@ import { rootLinking } from './ui/linking';
 import { provideTabFrameParts } from './ui/pages/home_structure/tab_frame_parts';
 import { RootStack } from './ui/root_stack';
 import { rootScreens } from './ui/routes';
-import { PeltoToastLayer } from './ui/widgets/pelto_toast_layer';
+import { lazyComponent } from './ui/lazy_component';
 
 const linking = rootLinking(rootScreens);
+
+// The toast layer draws with the animation library, which the first frame does not need; a toast
+// asked for before the layer has arrived shows when it has.
+const toastLayer = lazyComponent(
+  'PeltoToastLayer',
+  () => import('./ui/widgets/pelto_toast_layer').then((m) => m.PeltoToastLayer),
+  { placeholder: 'nothing' },
+);
+const PeltoToastLayer = toastLayer.Component;
 
 // Before anything reads the application state: it holds the tab frame's pages.
 provideTabFrameParts();

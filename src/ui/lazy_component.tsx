@@ -18,9 +18,18 @@ export interface LazyComponent<P extends object> {
   readonly loaded: ComponentType<P> | undefined;
 }
 
+export interface LazyOptions {
+  /**
+   * What shows until the code has arrived: a blank page (the default, for pages), or nothing, for
+   * layers drawn over a page (dialogs, toasts), which try again when next drawn.
+   */
+  placeholder?: 'page' | 'nothing';
+}
+
 export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  { placeholder = 'page' }: LazyOptions = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -62,6 +71,7 @@ export function lazyComponent<P extends object>(
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
+    if (placeholder === 'nothing') return null;
     if (failed) {
       return (
         <Pressable

@@ -15,7 +15,7 @@ import { userRoutes } from './pages/user/user_routes';
 import { vipRoutes } from './pages/vip/vip_routes';
 import { screensOf, type ParamsOf, type RootScreen, type ScreenEntry } from './route_table';
 import { SplashPage } from './splash/splash_page';
-import { overlayScreens } from './widgets/overlay_routes';
+import { overlayScreens } from './widgets/overlay_screens';
 
 export { overlayScreens, type RootScreen };
 
