@@ -1,8 +1,11 @@
 import { createElement } from 'react';
 
 import { AppProvider, type TabFrameParts } from '../../../providers/app_provider';
+import { UserProvider } from '../../../providers/user_provider';
+import { IAPUtil, type PurchaseConfirmation } from '../../../utils/iap_util';
 import { lazyComponent } from '../../lazy_component';
 import { HomePresenter } from '../home/presenter/home_presenter';
+import { VIPPresenter } from '../vip/vip_presenter';
 
 /** The tab frame itself: a chunk of its own, fetched while the splash shows. */
 export const tabFrame = lazyComponent('HomeStructure', () =>
@@ -39,9 +42,23 @@ export const tabFrameParts: TabFrameParts = {
   headerImageIdOf: (cityId) => new HomePresenter().getHeaderImageId(cityId),
 };
 
-/** Hands the tab frame's parts to the application state; the shell does it once at start. */
+/** A membership bought in the store: the membership presenter checks it, the member is read again. */
+export const purchaseConfirmation: PurchaseConfirmation = {
+  verifyReceipt: (context, receipt) => new VIPPresenter().verifyIAP(context, receipt),
+  memberChanged: () => {
+    const user = UserProvider.instance;
+    void user.updateUserModel();
+    void user.updateUserModel({ delay: true });
+  },
+};
+
+/**
+ * Hands the tab frame's parts to the application state and the purchase confirmation to the
+ * store connection; the shell does it once at start.
+ */
 export function provideTabFrameParts(): void {
   AppProvider.provide(tabFrameParts);
+  IAPUtil.confirmPurchasesWith(purchaseConfirmation);
 }
 
 /**
