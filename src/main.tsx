@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFonts } from './constants/app_fonts';
@@ -27,6 +26,7 @@ import { provideTabFrameParts } from './ui/pages/home_structure/tab_frame_parts'
 import { RootStack } from './ui/root_stack';
 import { rootScreens } from './ui/routes';
 import { lazyComponent } from './ui/lazy_component';
+import { GestureRoot } from './ui/widgets/gesture_root';
 
 const linking = rootLinking(rootScreens);
 
@@ -149,7 +149,7 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const ready = fontsLoaded || fontError !== null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ScreenUConvert>
           {ready ? (
@@ -167,7 +167,7 @@ export function MyApp() {
           ) : null}
         </ScreenUConvert>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
