@@ -111,6 +111,7 @@ module.exports = defineConfig([
       'dist/**',
       'dist-e2e/**',
       'dist-bench/**',
+      'dist-startup-bench/**',
       '.test-results/**',
       'node_modules/**',
       '.expo/**',

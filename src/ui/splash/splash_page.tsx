@@ -59,8 +59,6 @@ export function SplashPage() {
     removeStaticSplash();
     markStartup(StartupMark.splashShown);
     presenter.current?.prepare();
-    // The wait does little else: the tab frame's and the home tab's code arrive meanwhile.
-    void preloadTabFrame();
     let gone = false;
     const timer = setTimeout(() => {
       void initAll(presenter.current as SplashPresenter).then((signedIn) => {
@@ -70,6 +68,9 @@ export function SplashPage() {
         replaceWithTabFrame(ownKey);
       });
     }, SPLASH_WAIT_MS);
+    // The wait does little else: the tab frame's and the home tab's code arrive meanwhile. Asked
+    // for after the timer is set, so that work never delays the 2 s mark.
+    void preloadTabFrame();
     return () => {
       gone = true;
       clearTimeout(timer);
