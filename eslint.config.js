@@ -117,6 +117,7 @@ module.exports = defineConfig([
       '.expo/**',
       'coverage/**',
       '.toolchain/**',
+      '.tmp/**',
     ],
   },
   {
