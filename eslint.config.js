@@ -20,24 +20,6 @@ const layers = [
  * that needs it: file → { layer folder it reaches up to: paths inside that folder, why }.
  */
 const layeringExceptions = {
-  'src/providers/app_provider.ts': {
-    from: './src/ui',
-    paths: [
-      './pages/home/home_page.tsx',
-      './pages/favorite/favorite_page.tsx',
-      './pages/order/pelto_order_page.tsx',
-      './pages/user/user_page.tsx',
-      './pages/vip/vip_page.tsx',
-      './pages/home/presenter/home_presenter.ts',
-    ],
-    why: 'the app state holds the tab pages and loads the start-up data through the home presenter',
-  },
-  'src/utils/iap_util.ts': {
-    from: './src/ui',
-    paths: ['./pages/vip/vip_presenter.ts'],
-    also: { from: './src/providers', paths: ['./user_provider.ts'] },
-    why: 'the store-purchase helper reports a purchase through the membership presenter and reads the member record again once it is confirmed',
-  },
   'src/utils/permission_util.tsx': {
     from: './src/ui',
     paths: ['./widgets/pelto_dialog.tsx'],
@@ -45,8 +27,8 @@ const layeringExceptions = {
   },
   'src/utils/pelto_map_util.tsx': {
     from: './src/ui',
-    paths: ['./widgets/pelto_bottom_dialog.tsx', './widgets/platform_mixin.ts'],
-    why: 'the map hand-over opens the kit bottom sheet of map apps and shares the kit platform mixin',
+    paths: ['./widgets/pelto_bottom_dialog.tsx'],
+    why: 'the map hand-over opens the kit bottom sheet of map apps',
   },
 };
 
@@ -60,9 +42,6 @@ function layeringZones(exception) {
         message: 'a layer imports only from its own layer and those beneath it',
       };
       if (exception !== undefined && exception.from === above) zone.except = exception.paths;
-      if (exception?.also !== undefined && exception.also.from === above) {
-        zone.except = exception.also.paths;
-      }
       zones.push(zone);
     }
   });
@@ -132,6 +111,7 @@ module.exports = defineConfig([
       'dist/**',
       'dist-e2e/**',
       'dist-bench/**',
+      'dist-startup-bench/**',
       '.test-results/**',
       'node_modules/**',
       '.expo/**',

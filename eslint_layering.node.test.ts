@@ -42,11 +42,15 @@ test.each([
 });
 
 test.each([
-  ['src/providers/app_provider.ts', '../ui/pages/home/presenter/home_presenter', []],
-  ['src/providers/app_provider.ts', '../ui/widgets/pelto_dialog', layering],
-  ['src/utils/iap_util.ts', '../ui/pages/vip/vip_presenter', []],
+  // The state holders and the store connection take pages and presenters from the tab frame.
+  ['src/providers/app_provider.ts', '../ui/pages/home/presenter/home_presenter', layering],
+  ['src/providers/app_provider.ts', '../ui/pages/home/home_page', layering],
+  ['src/utils/iap_util.ts', '../ui/pages/vip/vip_presenter', layering],
+  ['src/utils/iap_util.ts', '../providers/user_provider', layering],
+  ['src/utils/pelto_map_util.tsx', '../ui/widgets/pelto_bottom_dialog', []],
+  ['src/utils/pelto_map_util.tsx', '../ui/widgets/pelto_button', layering],
   ['src/utils/permission_util.tsx', '../ui/widgets/pelto_dialog', []],
   ['src/utils/permission_util.tsx', '../ui/pages/vip/vip_presenter', layering],
-])('the named exception of %s reaches %s only', async (file, target, expected) => {
+])('%s importing %s: only a named exception passes', async (file, target, expected) => {
   expect(await rulesBroken(file, `import { x } from '${target}';`)).toEqual(expected);
 });

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check of the project: lint, type check, unit and HTTP tests, browser tests.
+# Every check of the project: lint, type check, unit and HTTP tests, the Android and iOS bundles,
+# browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 . scripts/node_env.sh || exit 1
@@ -13,10 +14,35 @@ step() {
   "$@" || failed=1
 }
 
+# The native bundles (JavaScript only), so a split or an import that breaks Android or iOS fails
+# here too. They build beside the lint, type check and Jest steps, each with a Metro cache and an
+# output folder of its own.
+native_dir="$(mktemp -d "${TMPDIR:-/tmp}/pelto-native.XXXXXX")"
+native_export() {
+  mkdir -p "$native_dir/$1/tmp"
+  TMPDIR="$native_dir/$1/tmp" CI=1 EXPO_OFFLINE=1 \
+    npx expo export --platform "$1" --output-dir "$native_dir/$1/dist" >"$native_dir/$1.log" 2>&1
+}
+native_result() {
+  if wait "$2"; then
+    echo "$1 bundle exported"
+  else
+    tail -n 40 "$native_dir/$1.log"
+    return 1
+  fi
+}
+native_export android &
+android_pid=$!
+native_export ios &
+ios_pid=$!
+
 step "lint" npx eslint .
 step "type check" npx tsc --noEmit -p .
 rm -rf .test-results && mkdir -p .test-results
 step "unit and HTTP tests" npx jest --ci --maxWorkers=50% --json --outputFile=.test-results/jest.json
+step "Android bundle" native_result android "$android_pid"
+step "iOS bundle" native_result ios "$ios_pid"
+rm -rf "$native_dir"
 step "browser tests" npx tsx e2e/run.ts
 
 node scripts/test_summary.js

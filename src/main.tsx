@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFonts } from './constants/app_fonts';
@@ -23,11 +22,25 @@ import { PeltoDatabase } from './utils/pelto_database';
 import { Shared } from './utils/shared';
 import { WechatUtil } from './utils/wechat_util';
 import { rootLinking } from './ui/linking';
+import { provideTabFrameParts } from './ui/pages/home_structure/tab_frame_parts';
 import { RootStack } from './ui/root_stack';
 import { rootScreens } from './ui/routes';
-import { PeltoToastLayer } from './ui/widgets/pelto_toast_layer';
+import { lazyComponent } from './ui/lazy_component';
+import { GestureRoot } from './ui/widgets/gesture_root';
 
 const linking = rootLinking(rootScreens);
+
+// The toast layer draws with the animation library, which the first frame does not need; a toast
+// asked for before the layer has arrived shows when it has.
+const toastLayer = lazyComponent(
+  'PeltoToastLayer',
+  () => import('./ui/widgets/pelto_toast_layer').then((m) => m.PeltoToastLayer),
+  { placeholder: 'nothing' },
+);
+const PeltoToastLayer = toastLayer.Component;
+
+// Before anything reads the application state: it holds the tab frame's pages.
+provideTabFrameParts();
 
 /** The home-screen quick actions, in the order the system lists them. */
 export const quickActionItems: readonly QuickActionItem[] = [
@@ -136,7 +149,7 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const ready = fontsLoaded || fontError !== null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ScreenUConvert>
           {ready ? (
@@ -154,7 +167,7 @@ export function MyApp() {
           ) : null}
         </ScreenUConvert>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,9 +1,8 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, Fragment, type ReactElement } from 'react';
 
 import { AppCityModel, AreaGroupModelCities } from '../models/city_model';
 import type { SearchResultModel } from '../models/hotel_search_model';
 import { positionOnly, type LocationFix } from '../platform/location';
-import { HomePresenter } from '../ui/pages/home/presenter/home_presenter';
 import { DioUtil } from '../utils/dio_util';
 import { LogUtil } from '../utils/log_util';
 import { strictRecordsOf } from '../utils/payload_reader';
@@ -22,55 +21,32 @@ function newRefreshKey(): string {
 }
 
 /**
+ * What the tab frame hands the application state at start: its five pages, in tab order, and the
+ * lookup of a city's header picture. The state holds them; it never imports a page itself.
+ */
+export interface TabFrameParts {
+  /** The five tab pages, made once with the state. */
+  tabPages(): readonly ReactElement[];
+  /** The image id of the city's home header picture; nothing when it has none. */
+  headerImageIdOf(cityId: number): Promise<number | null | undefined>;
+}
+
+let tabFrameParts: TabFrameParts | undefined;
+
+/**
  * Application-wide state: the stay, the tab frame's tab, the device location, the current city
  * and the last domestic and overseas choices, the hot and recent cities, the pending WeChat Pay
  * payment, and what the user viewed and searched in this run. Nothing of it is stored.
  */
-type TabPages = typeof import('../ui/pages/home/home_page') &
-  typeof import('../ui/pages/favorite/favorite_page') &
-  typeof import('../ui/pages/vip/vip_page') &
-  typeof import('../ui/pages/order/pelto_order_page') &
-  typeof import('../ui/pages/user/user_page');
-
-/**
- * A tab page that loads its module when first drawn: the state holder is made at start-up, and
- * the pages (with everything they use) are evaluated only when the tab frame shows them.
- */
-function lazyTab<K extends keyof TabPages>(
-  name: K,
-  load: () => TabPages,
-): ComponentType<Record<string, unknown>> {
-  const Tab = (props: Record<string, unknown>) =>
-    createElement(load()[name] as ComponentType<Record<string, unknown>>, props);
-  Object.defineProperty(Tab, 'name', { value: name });
-  return Tab;
-}
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-const HomePage = lazyTab('HomePage', () => require('../ui/pages/home/home_page'));
-const FavoritePage = lazyTab('FavoritePage', () => require('../ui/pages/favorite/favorite_page'));
-const VIPPage = lazyTab('VIPPage', () => require('../ui/pages/vip/vip_page'));
-const PeltoOrderPage = lazyTab('PeltoOrderPage', () =>
-  require('../ui/pages/order/pelto_order_page'),
-);
-const UserPage = lazyTab('UserPage', () => require('../ui/pages/user/user_page'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 export class AppProvider extends ChangeNotifier {
   checkIn: Date;
   checkOut: Date;
   readonly createdAt: Date;
   refreshKey: string = newRefreshKey();
   tabIndex = 0;
-  tabPage: ReactElement = createElement(HomePage);
   /** The five tab pages in tab order; made once, so a tab shown again is the same page. */
-  readonly tabPages: readonly ReactElement[] = [
-    createElement(HomePage),
-    createElement(FavoritePage),
-    createElement(VIPPage, { showBack: false }),
-    createElement(PeltoOrderPage, { index: 0 }),
-    createElement(UserPage),
-  ];
+  readonly tabPages: readonly ReactElement[] = tabFrameParts?.tabPages() ?? [];
+  tabPage: ReactElement = this.tabPages[0] ?? createElement(Fragment);
   location: LocationFix = positionOnly(39.908729, 116.397547);
   city = new AppCityModel('北京', 1, false);
   domesticCity = new AppCityModel('北京', 1, false);
@@ -96,6 +72,14 @@ export class AppProvider extends ChangeNotifier {
   }
 
   private static shared: AppProvider | undefined;
+
+  /**
+   * Takes the tab frame's pages and header-picture lookup; the shell calls it at start, before
+   * the state is first read.
+   */
+  static provide(parts: TabFrameParts): void {
+    tabFrameParts = parts;
+  }
 
   /** The one application state of the run, made at its first read. */
   static get instance(): AppProvider {
@@ -142,7 +126,9 @@ export class AppProvider extends ChangeNotifier {
    */
   changeCity(city: AppCityModel): Promise<void> {
     this.city = city;
-    const fetched = new HomePresenter().getHeaderImageId(city.id);
+    const fetched =
+      tabFrameParts?.headerImageIdOf(city.id) ??
+      Promise.reject(new Error('the tab frame has not handed over its header-picture lookup'));
     this.notifyListeners();
     return fetched.then(
       (imageId) => {

@@ -28,11 +28,11 @@ const topParams = () => {
 };
 
 describe('the route table', () => {
-  test('every feature page is loaded lazily, so start-up evaluates only the shell', () => {
+  test('every page but the splash is loaded lazily, so start-up evaluates only the shell', () => {
     const eager = rootScreens
       .filter((s) => s.component !== undefined && !/Route$/.test(s.name))
       .map((s) => s.name);
-    expect(eager).toEqual(['SplashPage', 'HomeStructure']);
+    expect(eager).toEqual(['SplashPage']);
   });
 
   test('records handed to a page stay in memory: the route holds only a reference', async () => {
@@ -68,7 +68,7 @@ describe('the route table', () => {
       );
       return <Text>{shown.join(',')}</Text>;
     }
-    const screens = screensOf({ Sample: routed(() => Sample) });
+    const screens = screensOf({ Sample: routed(() => Promise.resolve(Sample)) });
     await render(
       <NavigationContainer ref={navigationRef}>
         <RootStack screens={[{ name: 'Start', component: Start }, ...screens]} />

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, type ComponentType } from 'react';
 
 import { appNavigator } from '../utils/app_navigator';
+import { lazyComponent, type LazyComponent } from './lazy_component';
 
 /** A route of the root stack as the stack and the web links take it. */
 export interface RootScreen {
@@ -10,6 +11,8 @@ export interface RootScreen {
   name: string;
   /** The page, loaded when the route is first shown, so start-up evaluates only the shell. */
   getComponent?: () => ComponentType<never>;
+  /** Fetches the page's code ahead of its first showing. */
+  preload?: () => Promise<unknown>;
   /** The page itself, for routes that are part of the shell (and for tests). */
   component?: ComponentType<never>;
   /** Options of its own; pages without take the page transition of the way they are opened. */
@@ -80,21 +83,31 @@ function routedComponent<P extends object>(
 
 /**
  * A page opened by route name, loaded when first shown: its arguments come as the route's params,
- * over `defaults`. `load` requires the page's module inside the function, so that module is
- * evaluated only then.
+ * over `defaults`. `load` fetches the page's module with `import()`, so the web build keeps the
+ * page (and what only it uses) in a chunk of its own, fetched and evaluated only then.
  */
 export function routed<P extends object, D extends Partial<P> = Record<never, never>>(
-  load: () => ComponentType<P>,
+  load: () => Promise<ComponentType<P>>,
   defaults?: D,
   extra: RoutedOptions = {},
 ): ScreenEntry<RoutedParams<P, D>> {
   let component: ComponentType<RoutedProps> | undefined;
+  let page: LazyComponent<P> | undefined;
+  const lazyPage = () => {
+    page ??= lazyComponent('RoutedPage', load);
+    return page;
+  };
   return {
     ...extra,
     getComponent: () => {
-      component ??= routedComponent(load(), defaults ?? {}, extra.memoryParams ?? false);
+      component ??= routedComponent(
+        lazyPage().Component,
+        defaults ?? {},
+        extra.memoryParams ?? false,
+      );
       return component as ComponentType<never>;
     },
+    preload: () => lazyPage().preload(),
   };
 }
 

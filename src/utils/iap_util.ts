@@ -6,14 +6,23 @@ import {
   type StorePurchase,
   type StorePurchaseError,
 } from '../platform/store_purchase';
-import { UserProvider } from '../providers/user_provider';
-import { VIPPresenter } from '../ui/pages/vip/vip_presenter';
-
 import { AppToastUtil } from './app_toast_util';
 import { LogUtil } from './log_util';
 
 /** Purchases the store has been paid for; only these are verified and finished. */
 const PAID_STATES: ReadonlySet<StorePurchase['state']> = new Set(['purchased', 'restored']);
+
+/**
+ * What confirms a paid purchase, handed over by the tab frame at start (it attaches the purchase
+ * listeners): the service's check of the receipt, and a fresh read of the member once the
+ * service has booked the membership.
+ */
+export interface PurchaseConfirmation {
+  /** True when the service has confirmed the receipt. */
+  verifyReceipt(context: unknown, receipt: string): Promise<boolean>;
+  /** Reads the member record now and again 5 s later. */
+  memberChanged(): void;
+}
 
 /**
  * The App Store connection for the membership subscription. Everything is static, and every
@@ -25,6 +34,12 @@ export class IAPUtil {
   static iapItems: StoreItem[] = [];
   static purchaseUpdatedSubscription: StoreListener | null = null;
   static purchaseErrorSubscription: StoreListener | null = null;
+  static confirmation: PurchaseConfirmation | null = null;
+
+  /** Takes what confirms a paid purchase; called once at start. */
+  static confirmPurchasesWith(confirmation: PurchaseConfirmation): void {
+    IAPUtil.confirmation = confirmation;
+  }
 
   /** Opens the connection and loads the subscription items; fails silently. */
   static async init(): Promise<void> {
@@ -75,7 +90,12 @@ export class IAPUtil {
     const { productId, transactionId, state } = purchase;
     LogUtil.v({ type: 'purchase update:', productId, transactionId, state });
     if (!PAID_STATES.has(state)) return;
-    const verified = await new VIPPresenter().verifyIAP(context, purchase.receipt);
+    const confirmation = IAPUtil.confirmation;
+    if (confirmation === null) {
+      LogUtil.e(`purchase ${transactionId} not verified: nothing confirms purchases yet`);
+      return;
+    }
+    const verified = await confirmation.verifyReceipt(context, purchase.receipt);
     if (!verified) {
       LogUtil.e(`receipt of ${transactionId} not confirmed; the transaction stays open`);
       return;
@@ -85,9 +105,7 @@ export class IAPUtil {
     } catch (error) {
       LogUtil.e(`transaction ${transactionId} not finished: ${String(error)}`);
     }
-    const user = UserProvider.instance;
-    void user.updateUserModel();
-    void user.updateUserModel({ delay: true });
+    confirmation.memberChanged();
   }
 
   static handlePurchaseError(error: StorePurchaseError): void {

@@ -5,7 +5,7 @@ import {
   PeltoDialogItem,
   showPeltoDialog,
 } from '../ui/widgets/pelto_bottom_dialog';
-import { withPlatform } from '../ui/widgets/platform_mixin';
+import { withPlatform } from './platform_mixin';
 import { AppToastUtil } from './app_toast_util';
 import { bd09ToGcj02, decimalText, type LatLng } from './coordinate_util';
 import { LogUtil } from './log_util';

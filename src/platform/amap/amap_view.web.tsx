@@ -1,7 +1,6 @@
-import 'leaflet/dist/leaflet.css';
-
+import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
@@ -26,6 +25,28 @@ function ensureMarkerCss(): void {
   style.id = 'pelto-amap-css';
   style.textContent = MARKER_CSS;
   document.head.appendChild(style);
+}
+
+// The map library's stylesheet is a file of its own, linked when the first map is drawn, so it is
+// fetched with the map pages and not at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const leafletCss = require('leaflet/dist/leaflet.css') as number;
+let leafletStyled = false;
+let leafletStylesheet: Promise<void> | undefined;
+
+/** Links the map library's stylesheet once; settles when it has loaded (or failed to). */
+function linkLeafletCss(): Promise<void> {
+  leafletStylesheet ??= new Promise((done) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = Asset.fromModule(leafletCss).uri;
+    link.onload = link.onerror = () => {
+      leafletStyled = true;
+      done();
+    };
+    document.head.appendChild(link);
+  });
+  return leafletStylesheet;
 }
 
 /** Sets the anchor and rotation of a marker's picture and the point browser tests read. */
@@ -120,7 +141,18 @@ export function AmapView(props: AmapViewProps) {
     [controller, propsRef],
   );
   const onPress = (marker: PlacedMarker) => propsRef.current.onMarkerPress?.(marker);
+  // The map is laid out by its stylesheet: it is made once that has arrived.
+  const [styled, setStyled] = useState(leafletStyled);
+  useEffect(() => {
+    if (styled) return;
+    let alive = true;
+    void linkLeafletCss().then(() => alive && setStyled(true));
+    return () => {
+      alive = false;
+    };
+  }, [styled]);
   ensureMarkerCss();
+  if (!styled) return <View style={styles.fill} testID={props.testID ?? 'amap-view'} />;
   return (
     <View style={styles.fill} testID={props.testID ?? 'amap-view'}>
       <MapContainer

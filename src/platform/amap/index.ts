@@ -21,5 +21,5 @@ export type {
   MarkerOptions,
   PlacedMarker,
 } from './map_types';
-/** The map view: a marker picture is any screen element, the controller comes on creation. */
-export { AmapView } from './amap_view';
+// The map view (a marker picture is any screen element, the controller comes on creation) is
+// imported from './map_view' by the pages that draw a map.

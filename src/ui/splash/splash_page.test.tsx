@@ -7,6 +7,7 @@ import { PermissionUtil } from '../../utils/permission_util';
 import { closeTopRoute } from '../../utils/router';
 import { stackNames } from '../../../jest/support/router_test_harness';
 import { HomeStructure } from '../pages/home_structure/home_structure';
+import * as tabFrameParts from '../pages/home_structure/tab_frame_parts';
 import { RootStack } from '../root_stack';
 import { overlayScreens } from '../widgets/overlay_routes';
 import { SplashPage } from './splash_page';
@@ -67,6 +68,17 @@ describe('SplashPage', () => {
     // Back cannot return to the splash.
     await act(async () => closeTopRoute());
     expect(pages()).toEqual(['HomeStructure']);
+  });
+
+  it('fetches the tab frame\'s and the home tab\'s code while the brand shows', async () => {
+    jest.spyOn(SplashPresenter.prototype, 'getMemberDetailByToken').mockResolvedValue(false);
+    const preload = jest.spyOn(tabFrameParts, 'preloadTabFrame');
+    await startSplash();
+    expect(preload).toHaveBeenCalledTimes(1);
+    // Long before the 2 s mark, so the frame can draw as soon as the splash gives way.
+    await advance(100);
+    await expect(preload.mock.results[0].value).resolves.toBeUndefined();
+    expect(tabFrameParts.tabFrame.loaded).toBe(HomeStructure);
   });
 
   it('signs in the stored member without telling the watchers', async () => {

@@ -8,6 +8,7 @@ import { sp, w } from '../../constants/screen_util';
 import { UserProvider } from '../../providers/user_provider';
 import { navigationRef } from '../../utils/app_navigator';
 import { CRoute } from '../../utils/router';
+import { preloadTabFrame } from '../pages/home_structure/tab_frame_parts';
 import { usePresenter } from '../widgets/use_presenter';
 import { initAll } from './splash_start';
 import { SplashPresenter } from './splash_presenter';
@@ -67,6 +68,9 @@ export function SplashPage() {
         replaceWithTabFrame(ownKey);
       });
     }, SPLASH_WAIT_MS);
+    // The wait does little else: the tab frame's and the home tab's code arrive meanwhile. Asked
+    // for after the timer is set, so that work never delays the 2 s mark.
+    void preloadTabFrame();
     return () => {
       gone = true;
       clearTimeout(timer);

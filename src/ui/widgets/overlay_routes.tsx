@@ -1,5 +1,4 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,11 +12,9 @@ import Animated, {
 import { AppColors, withOpacity } from '../../constants/colors';
 import {
   appNavigator,
-  OverlayRoute,
   useCloseRoute,
   type OverlayParams,
 } from '../../utils/app_navigator';
-import type { RootScreen } from '../routes';
 
 /** The dimmed backdrop behind dialogs and bottom sheets. */
 export const overlayBarrierColor = withOpacity(AppColors.black, 0.54);
@@ -26,15 +23,6 @@ const sheetEnter = { duration: 250, easing: Easing.out(Easing.cubic) };
 /** A downward drag longer than this share of the sheet, or faster than this speed, dismisses it. */
 const dismissShare = 1 / 3;
 const dismissSpeed = 700;
-
-/** Screen options of every overlay route: shown over the page beneath, which stays visible. */
-export const overlayRouteOptions: NativeStackNavigationOptions = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-  headerShown: false,
-  gestureEnabled: false,
-  contentStyle: { backgroundColor: 'transparent' },
-};
 
 /**
  * The view the route shows. After a reload of the web page the view is gone while the route
@@ -130,12 +118,8 @@ export function PanelRoutePage() {
   return <View style={StyleSheet.absoluteFill}>{content}</View>;
 }
 
-/** Dialogs, bottom sheets and drop-down panels: routes like pages, shown over the page beneath. */
-export const overlayScreens: RootScreen[] = [
-  { name: OverlayRoute.dialog, component: DialogRoutePage, options: overlayRouteOptions },
-  { name: OverlayRoute.sheet, component: SheetRoutePage, options: overlayRouteOptions },
-  { name: OverlayRoute.panel, component: PanelRoutePage, options: overlayRouteOptions },
-];
+// The routes that show these views are declared in overlay_screens.ts.
+export { overlayScreens } from './overlay_screens';
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

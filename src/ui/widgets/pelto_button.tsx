@@ -15,7 +15,7 @@ import { AppColors, withAlpha, withOpacity } from '../../constants/colors';
 import { w } from '../../constants/screen_util';
 import { closeTopRoute } from '../../utils/router';
 import { insetsStyle, type EdgeInsets } from './edge_insets';
-import { PlatformMixin } from './platform_mixin';
+import { PlatformMixin } from '../../utils/platform_mixin';
 
 /** Opacity of a button while it is held down. */
 export const pressedOpacity = 0.4;

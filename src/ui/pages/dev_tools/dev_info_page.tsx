@@ -5,7 +5,7 @@ import { AppColors } from '../../../constants/colors';
 import { deviceRecordDoor, type DeviceRecordMap } from '../../../platform/device_record';
 import { LogUtil } from '../../../utils/log_util';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
-import { PlatformMixin } from '../../widgets/platform_mixin';
+import { PlatformMixin } from '../../../utils/platform_mixin';
 import { DevExpandCard } from './dev_expand_card';
 
 /** The device's information record, as the system reports it. */

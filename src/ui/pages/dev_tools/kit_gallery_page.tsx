@@ -25,7 +25,7 @@ import {
 import { PeltoDivider, SliverSizeBox } from '../../widgets/pelto_divider';
 import { PelToFabLocation } from '../../widgets/pelto_fab_location';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
-import { PlatformMixin } from '../../widgets/platform_mixin';
+import { PlatformMixin } from '../../../utils/platform_mixin';
 import {
   openDemoActionSheet,
   openDemoDialog,

@@ -13,7 +13,8 @@ import {
 import { AppTextStyle } from '../../../constants/app_text_style';
 import { sp, w } from '../../../constants/screen_util';
 import type { SearchResultModel } from '../../../models/hotel_search_model';
-import { AmapView, type MapPoint, type MarkerOptions } from '../../../platform/amap';
+import type { MapPoint, MarkerOptions } from '../../../platform/amap';
+import { AmapView } from '../../../platform/amap/map_view';
 import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';

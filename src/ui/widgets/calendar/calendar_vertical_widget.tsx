@@ -8,7 +8,7 @@ import { useCloseRoute } from '../../../utils/app_navigator';
 import { PeltoDateUtil } from '../../../utils/pelto_date_util';
 import { CrossIcon } from '../cross_icon';
 import { daysBetween, maxStayNights, sameDay } from './calendar_model';
-import { lunarText } from './lunar_text';
+import { useLunarText } from './lunar_text';
 import { PeltoCalendarWidget } from './pelto_calendar_widget';
 
 /** How long the sheet stays after a complete stay, so the user sees the nights, in ms. */
@@ -71,6 +71,7 @@ function DayCell({ date, selected, now, pickedCheckIn, pickedCheckOut }: DayCell
   const right = soon || isCheckOut ? radius : 0;
   const isToday = sameDay(date, new Date(now));
   const color = marked ? AppColors.white : AppColors.mainText;
+  const lunar = useLunarText(date);
   return (
     <View style={[styles.day, { opacity: dimmed ? 0.6 : 1 }]}>
       <View style={[styles.band, selected ? styles.bandOn : null]}>
@@ -96,7 +97,7 @@ function DayCell({ date, selected, now, pickedCheckIn, pickedCheckOut }: DayCell
             </Text>
           )}
           <Text numberOfLines={1} style={[styles.lunar, { color }]}>
-            {lunarText(date)}
+            {lunar}
           </Text>
         </View>
       </View>

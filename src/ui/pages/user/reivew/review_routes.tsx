@@ -1,13 +1,10 @@
 import { routed, type ScreenTable } from '../../../route_table';
 
-type ListPages = typeof import('./reviews_page');
-type DetailPages = typeof import('./review_detail_page');
-
 /** The member's own reviews. */
 export const ownReviewRoutes = {
-  ReviewsPage: routed(() => (require('./reviews_page') as ListPages).ReviewsPage),
+  ReviewsPage: routed(() => import('./reviews_page').then((m) => m.ReviewsPage)),
   ReviewDetailPage: routed(
-    () => (require('./review_detail_page') as DetailPages).ReviewDetailPage,
+    () => import('./review_detail_page').then((m) => m.ReviewDetailPage),
     undefined,
     { memoryParams: true },
   ),
