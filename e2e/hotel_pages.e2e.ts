@@ -120,6 +120,9 @@ test('favourites: skeleton, ten cards, the next two, and a swipe that deletes', 
 });
 
 test('a hotel from its card: photos, room types, the sheet and the heart', async () => {
+  // The page was opened by its address: the start work beneath it signs the member in when its
+  // 2 s are over, and a hotel page opened before then draws as for a visitor.
+  await byId('splash_page').waitFor({ state: 'detached', timeout: 20_000 });
   await tap('favorite_card_1011');
   await visible('hotel_detail_scroll');
   assert.match(await text('hotel_detail_image_tag'), /^1\/\d+$/);
