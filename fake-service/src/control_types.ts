@@ -90,3 +90,15 @@ export interface PrebookOrders {
   id: number;
   orders: number;
 }
+
+/** One content written to one endpoint during the run, and how often. */
+export interface WriteCount {
+  /** "METHOD /path", e.g. "POST /passenger/add". */
+  endpoint: string;
+  /** What was written: the request's parameters in canonical JSON, or an upload's "sha1:…". */
+  key: string;
+  /** Requests that arrived with this content (faulted ones too). */
+  sent: number;
+  /** Of those, the ones the endpoint ran and answered as done (code 1, or an upload's file id). */
+  applied: number;
+}

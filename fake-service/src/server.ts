@@ -28,6 +28,7 @@ import {
   isLoopbackHost,
 } from './service_config';
 import { StateBag } from './state';
+import { WriteLog, contentKey, tookEffect } from './write_log';
 
 export interface FakeServiceOptions {
   /** Defaults to 8804; tests pass 0 for a free port. */
@@ -60,6 +61,7 @@ export interface FakeService {
 export class ServiceCore {
   readonly scenarios = new ScenarioBook();
   readonly requests = new RequestLog();
+  readonly writes = new WriteLog();
   readonly sims = new Map<string, unknown>();
   readonly state = new StateBag();
   readonly routes: RouteTable;
@@ -74,6 +76,7 @@ export class ServiceCore {
   reset(): void {
     this.scenarios.clear();
     this.requests.clear();
+    this.writes.clear();
     this.sims.clear();
     this.state.clear();
     // Chaos mode stays on: the same seed gives the same answers again from here.
@@ -120,6 +123,14 @@ async function handleApi(
   const rawBody = await readBody(req);
   const body = parseBody(rawBody, req.headers['content-type']);
   core.requests.record({ method, path, query, body, headers: { ...req.headers } });
+  const params: Record<string, unknown> = { ...query };
+  if (body !== null && typeof body === 'object' && !Array.isArray(body))
+    Object.assign(params, body);
+  // The tests' own requests are not the app's writes.
+  const written =
+    req.headers[CHAOS_EXEMPT_HEADER] === undefined
+      ? core.writes.sent(method, path, contentKey(path, params, rawBody))
+      : null;
 
   const scenario = core.scenarios.take(method, path);
   if (scenario) {
@@ -145,9 +156,6 @@ async function handleApi(
   // The endpoint still runs after the wait, as a real one does for a client that gave up.
   if (chaos === 'timeout') await core.wait(core.chaos?.delayMs ?? 0);
 
-  const params: Record<string, unknown> = { ...query };
-  if (body !== null && typeof body === 'object' && !Array.isArray(body))
-    Object.assign(params, body);
   const ctx: RequestContext = {
     method,
     path,
@@ -162,6 +170,7 @@ async function handleApi(
   };
   const result = await found.handler(ctx);
   const reply = result instanceof Reply ? result : envelope(1, '', result ?? null);
+  if (written !== null && tookEffect(reply)) written.applied += 1;
   send(res, chaos === 'wrong_types' ? wrongTypesReply(reply) : reply);
 }
 
