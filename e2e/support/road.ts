@@ -22,8 +22,10 @@ export async function watchToasts(page: Page): Promise<void> {
       for (const id of ['app_toast', 'app_bottom_toast']) {
         const node = document.querySelector('[data-testid="' + id + '"]');
         const text = node ? node.textContent : null;
-        if (text && text !== last[id]) seen.push({ text, at: Date.now() });
-        last[id] = text;
+        // Each toast is a bubble of its own: the same words shown again are a new message.
+        const shown = last[id] || {};
+        if (text && (node !== shown.node || text !== shown.text)) seen.push({ text, at: Date.now() });
+        last[id] = { node, text };
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   })()`);
@@ -53,8 +55,8 @@ export interface StepSpec {
   done: () => Promise<boolean>;
   /** A message on screen that tells the person the step failed (besides toasts), if any. */
   failure?: () => Promise<string | null>;
-  /** What the person does after a failure; `act` again when absent. */
-  retry?: () => Promise<void>;
+  /** What the person does after a failure, knowing what the screen said; `act` again when absent. */
+  retry?: (message: string) => Promise<void>;
   /** How long a step may show nothing at all: past the clients' longest time-out. */
   patienceMs?: number;
 }
@@ -64,9 +66,35 @@ const MAX_ATTEMPTS = 8;
 const PATIENCE_MS = 15_000;
 /** How the report names an attempt that ended on neither the result nor a message. */
 const NOTHING_SHOWN = '(nothing shown)';
+/** How long one tap, fill or read may wait for its element before the person looks again. */
+const ACTION_TIMEOUT_MS = 10_000;
 
 /** Console errors the browser itself writes for a reply that failed (HTTP 500 and the like). */
 const FAILED_LOAD = /^console: Failed to load resource/;
+
+/**
+ * What the browser says when the element meant went away under the finger: the page drew it
+ * again (a list read anew, a toast's re-render) at that very moment. A person just taps again.
+ */
+const REPLACED =
+  /not attached to the DOM|element was detached|Element is not (attached|visible|stable)|intercepts pointer events|Execution context was destroyed/;
+const TAPS_ON_A_REPLACED_ELEMENT = 3;
+
+function firstLine(error: unknown): string {
+  return String(error instanceof Error ? error.message : error).split('\n')[0] ?? '';
+}
+
+/** Runs `action`, again when its element was replaced as it ran (never more than a few times). */
+async function actOnWhatIsThere(page: Page, action: () => Promise<void>): Promise<void> {
+  for (let tap = 1; ; tap++) {
+    try {
+      return await action();
+    } catch (error) {
+      if (tap >= TAPS_ON_A_REPLACED_ELEMENT || !REPLACED.test(String(error))) throw error;
+      await page.waitForTimeout(300);
+    }
+  }
+}
 
 export class Road {
   readonly attempts: Attempt[] = [];
@@ -77,7 +105,10 @@ export class Road {
     private readonly faulty: boolean,
     /** Page errors and console errors of the page so far (the browser session's list). */
     private readonly errors: readonly string[] = [],
-  ) {}
+  ) {
+    page.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    page.setDefaultNavigationTimeout(40_000);
+  }
 
   async step(name: string, spec: StepSpec): Promise<void> {
     let action = spec.act;
@@ -86,11 +117,11 @@ export class Road {
       const toastsBefore = (await toastsSoFar(this.page)).length;
       let stuck: string | null = null;
       try {
-        await action();
+        await actOnWhatIsThere(this.page, action);
       } catch (error) {
         // What the person meant to tap was not there: the screen must say why.
         if (!this.faulty) throw error;
-        stuck = String(error instanceof Error ? error.message : error).split('\n')[0] ?? '';
+        stuck = firstLine(error);
       }
       const outcome = await this.outcome(spec, toastsBefore);
       this.attempts.push({
@@ -101,19 +132,21 @@ export class Road {
           outcome.kind === 'message'
             ? outcome.message
             : outcome.kind === 'nothing'
-              ? NOTHING_SHOWN
+              ? stuck === null
+                ? NOTHING_SHOWN
+                : `(missed: ${stuck})`
               : null,
       });
       this.checkErrors(name);
       if (outcome.kind === 'done') return;
-      if (outcome.kind === 'nothing') {
+      if (outcome.kind === 'nothing' && !(this.faulty && stuck !== null)) {
         await this.screenshot(name);
         throw new Error(
           `${name}: neither the result nor a message showed within ${spec.patienceMs ?? PATIENCE_MS} ms` +
             (stuck === null ? '' : ` (${stuck})`),
         );
       }
-      if (!this.faulty) {
+      if (!this.faulty && outcome.kind === 'message') {
         await this.screenshot(name);
         throw new Error(`${name}: "${outcome.message}" against a sound service`);
       }
@@ -121,7 +154,9 @@ export class Road {
         await this.screenshot(name);
         throw new Error(`${name}: still failing after ${MAX_ATTEMPTS} attempts`);
       }
-      action = spec.retry ?? spec.act;
+      const { retry } = spec;
+      const said = outcome.kind === 'message' ? outcome.message : '';
+      action = retry === undefined ? spec.act : () => retry(said);
     }
   }
 
