@@ -18,7 +18,7 @@ const SMS_CODE = '123456';
 
 let page: Page;
 
-const { byId, isShown, tapId, tapLabel, until, pullToRefresh } = screen(() => page);
+const { byId, isShown, tapId, tapLabel, until, pullToRefresh, showOrderTab } = screen(() => page);
 
 /** Picks a stay in the open calendar once it has moved to the check-in month. */
 async function pickStay(fromDay: number, toDay: number): Promise<void> {
@@ -377,12 +377,6 @@ async function pay(road: Road, channel: 'payment_wechat' | 'payment_alipay'): Pr
 async function noSuccessWithoutPayment(orderId: number): Promise<void> {
   const toasts = (await toastsSoFar(page)).map((t) => t.text);
   if (toasts.includes('支付成功')) assert.equal(await orderStatus(orderId), 2, '支付成功, unpaid');
-}
-
-/** Taps an order tab's title and waits for its page to have slid into view. */
-async function showOrderTab(title: string, index: number): Promise<void> {
-  await byId('order_tabs').getByText(title, { exact: true }).click();
-  await until(async () => Math.abs((await byId(`order_page_${index}`).boundingBox())?.x ?? 99) < 1);
 }
 
 const ORDER_LIST = '/order/get_hotel_orders';

@@ -43,6 +43,13 @@ export function screen(page: () => Page) {
       await label(text).first().scrollIntoViewIfNeeded();
       await label(text).first().click();
     },
+    /** Taps an order tab's title and waits for its page to have slid into view. */
+    async showOrderTab(title: string, index: number): Promise<void> {
+      await byId('order_tabs').getByText(title, { exact: true }).click();
+      await until(
+        async () => Math.abs((await byId(`order_page_${index}`).boundingBox())?.x ?? 99) < 1,
+      );
+    },
     /**
      * Pulls the list until it reads its rows again from `endpoint`: a list that is loading its
      * next page lets a pull go by, and the person, seeing nothing happen, pulls once more.

@@ -129,7 +129,7 @@ async function handleApi(
   // The tests' own requests are not the app's writes.
   const written =
     req.headers[CHAOS_EXEMPT_HEADER] === undefined
-      ? core.writes.sent(method, path, contentKey(path, params, rawBody))
+      ? core.writes.sent(method, path, contentKey(path, params, rawBody, core.writes.uploads))
       : null;
 
   const scenario = core.scenarios.take(method, path);
@@ -170,7 +170,10 @@ async function handleApi(
   };
   const result = await found.handler(ctx);
   const reply = result instanceof Reply ? result : envelope(1, '', result ?? null);
-  if (written !== null && tookEffect(reply)) written.applied += 1;
+  if (written !== null && tookEffect(reply)) {
+    written.applied += 1;
+    if (path === '/file/upload') core.writes.uploaded(reply, written.key);
+  }
   send(res, chaos === 'wrong_types' ? wrongTypesReply(reply) : reply);
 }
 

@@ -121,6 +121,21 @@ describe('the write log', () => {
     );
   });
 
+  it('names the photos of a write by their files, so a review sent again with new uploads is the same', async () => {
+    const send = async (bytes: number[]) =>
+      member.post('/feedback/send', {
+        suggestion: '早餐很好',
+        images: [(await upload(bytes)).data.file_id as number],
+      });
+    await send([1, 2, 3]);
+    await send([1, 2, 3]);
+    await send([4, 5, 6]);
+    const sent = (await control.writes('POST /feedback/send')).map((w) => w.sent).sort();
+    expect(sent).toEqual([1, 2]);
+    const [key] = (await control.writes('POST /feedback/send')).map((w) => JSON.parse(w.key));
+    expect(key.images).toEqual([expect.stringMatching(/^sha1:/)]);
+  });
+
   it("leaves out the tests' own exempt requests and forgets everything on reset", async () => {
     await member.post(
       '/feedback/send',

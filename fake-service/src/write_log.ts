@@ -51,14 +51,24 @@ function canonical(value: unknown): string {
 /**
  * What a write says, as a key two sends of the same thing share: the request's parameters in
  * canonical form; for an upload, the file's bytes (its multipart boundary differs every time).
+ * Photos a write names by file id ("images") stand as the keys of their uploads, so a review
+ * sent again with its photos uploaded anew still reads as the same review.
  */
-export function contentKey(path: string, params: Record<string, unknown>, rawBody: Buffer): string {
+export function contentKey(
+  path: string,
+  params: Record<string, unknown>,
+  rawBody: Buffer,
+  uploads: ReadonlyMap<number, string> = new Map(),
+): string {
   if (path === '/file/upload') {
-    return `sha1:${createHash('sha1')
-      .update(rawBody.length > 0 ? fileBytes(rawBody) : '')
-      .digest('hex')}`;
+    return `sha1:${createHash('sha1').update(fileBytes(rawBody)).digest('hex')}`;
   }
-  return canonical(params);
+  const { images } = params;
+  if (!Array.isArray(images)) return canonical(params);
+  const photos = images.map((id: unknown) =>
+    typeof id === 'number' ? (uploads.get(id) ?? id) : id,
+  );
+  return canonical({ ...params, images: photos });
 }
 
 /** The bytes between the first part's headers and its closing boundary (the file of an upload). */
@@ -93,6 +103,8 @@ export function tookEffect(reply: Reply): boolean {
  */
 export class WriteLog {
   private readonly counts = new Map<string, WriteCount>();
+  /** The content key of each file uploaded during the run, by the id the service gave it. */
+  readonly uploads = new Map<number, string>();
 
   /** Notes a write as it arrives; the entry `applied` later marks. Null for a read. */
   sent(method: string, path: string, key: string): WriteCount | null {
@@ -114,7 +126,18 @@ export class WriteLog {
       .map((count) => ({ ...count }));
   }
 
+  /** Notes the id an upload's reply gave its file. */
+  uploaded(reply: Reply, key: string): void {
+    try {
+      const fileId = (JSON.parse(reply.body.toString()) as { file_id?: unknown }).file_id;
+      if (typeof fileId === 'number') this.uploads.set(fileId, key);
+    } catch {
+      // not an upload's reply
+    }
+  }
+
   clear(): void {
     this.counts.clear();
+    this.uploads.clear();
   }
 }
