@@ -263,7 +263,9 @@ const priced = async () =>
 
 /** The booking form closed under the person (back on the hotel page): a failure to them. */
 async function formClosed(): Promise<string | null> {
-  return !(await isShown('order_hotel_page')) && !(await isShown('payment_page'))
+  // Gone from the page, not merely covered by the room picker's sheet.
+  return (await byId('order_hotel_page').count()) === 0 &&
+    (await byId('payment_page').count()) === 0
     ? '(the booking form closed)'
     : null;
 }
@@ -307,7 +309,7 @@ async function bookTwoRooms(road: Road): Promise<void> {
       (await byId('order_total').innerText()) === `¥${oneRoom * 2}`,
     failure: formClosed,
     retry: async () => {
-      await openForm();
+      if (await formClosed()) await openForm();
       await pickTwoRooms();
     },
   });
@@ -317,7 +319,7 @@ async function bookTwoRooms(road: Road): Promise<void> {
     done: () => isShown('payment_page'),
     failure: formClosed,
     retry: async () => {
-      if (!(await isShown('order_hotel_page'))) {
+      if (await formClosed()) {
         // The form closed: the person books the room again and types the guests anew.
         await openForm();
         await pickTwoRooms();

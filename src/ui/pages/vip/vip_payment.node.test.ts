@@ -151,8 +151,11 @@ describe('paying the membership by Alipay', () => {
 
   it.each([
     ['an order without its parameters', { kind: 'fail', msg: '会员购买暂停' }, ['会员购买暂停']],
-    ['a failed exchange', { kind: 'http_500' }, []],
-  ] as const)('starts no payment after %s', async (_, scenario, shown) => {
+    ['a failed exchange', { kind: 'http_500' }, ['获取支付信息失败，请重试']],
+    ['a null body', { kind: 'null_body' }, ['获取支付信息失败，请重试']],
+    ['a body that is not JSON', { kind: 'non_json' }, ['获取支付信息失败，请重试']],
+    ['a success without an order', { kind: 'code', code: 1 }, ['获取支付信息失败，请重试']],
+  ] as const)('starts no payment after %s, and says so', async (_, scenario, shown) => {
     await stand.control.setScenario({ path: '/order/create_vip', ...scenario });
     await payMembershipByAlipay();
     expect(alipaySimulation.calls()).toEqual([]);
@@ -181,16 +184,19 @@ describe('paying the membership by WeChat Pay', () => {
   it.each([
     ['text that is not JSON', 'not json', false],
     ['JSON that makes no request', JSON.stringify({ appId: 'wx1' }), true],
-  ])('sends no request for %s; the context is set only when it parsed', async (_, text, set) => {
-    jest
-      .spyOn(VIPPresenter.prototype, 'createVIPPayment')
-      .mockResolvedValueOnce({ prepare_id: text, order_id: 77 });
-    await payMembershipByWechat();
-    expect(wechatSimulation.calls().filter((c) => c.name === 'pay')).toEqual([]);
-    expect(AppProvider.instance.vipPayment).toBe(set);
-    expect(AppProvider.instance.vipOrderId).toBe(set ? 77 : 0);
-    expect(toasts).toEqual([]);
-  });
+  ])(
+    'sends no request for %s, says so; the context is set only when it parsed',
+    async (_, text, set) => {
+      jest
+        .spyOn(VIPPresenter.prototype, 'createVIPPayment')
+        .mockResolvedValueOnce({ prepare_id: text, order_id: 77 });
+      await payMembershipByWechat();
+      expect(wechatSimulation.calls().filter((c) => c.name === 'pay')).toEqual([]);
+      expect(AppProvider.instance.vipPayment).toBe(set);
+      expect(AppProvider.instance.vipOrderId).toBe(set ? 77 : 0);
+      expect(toasts).toEqual(['获取支付信息失败，请重试']);
+    },
+  );
 });
 
 async function waitFor(done: () => Promise<boolean>): Promise<void> {
