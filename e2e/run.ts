@@ -24,6 +24,8 @@ const BUILD_SERVICE_PORT = 40999;
 // A few at a time: the machine is shared, and each file drives a browser of its own.
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? 3));
 
+const isChaosWalk = (file: string) => basename(file).includes('_chaos');
+
 interface FileResult {
   file: string;
   code: number;
@@ -125,7 +127,10 @@ async function run(): Promise<number> {
       .filter((name) => name.endsWith('.e2e.ts'))
       // E2E_ONLY=gallery runs just the files whose names contain that word.
       .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
-      .map((name) => join('e2e', name));
+      .map((name) => join('e2e', name))
+      // The chaos walks take longest (their faults include time-outs of many seconds): started
+      // first, they run beside all the others instead of after them.
+      .sort((a, b) => Number(isChaosWalk(b)) - Number(isChaosWalk(a)));
     const results = await pooled(files, concurrency, (file) => runFile(file, builds));
 
     const failed = results.filter((r) => r.code !== 0);

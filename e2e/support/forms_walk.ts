@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import type { WriteCount } from '../../fake-service/src/control_types';
 import { control, setSimulation, webUrl } from './env';
 import { seededMemberRequest, signInAsSeededMember } from './member';
+import { pageHelpers } from './page_helpers';
 import { Road, toastsSoFar, type StepSpec } from './road';
 import { screen } from './screen';
 
@@ -433,6 +434,8 @@ async function sendFeedback(road: Road): Promise<void> {
 // ── The membership ──────────────────────────────────────────────────────────────────────────
 
 const PAID = '您已完成支付，会员已开通';
+/** The member centre reads the member again 5 s after a payment. */
+const { until: untilCard } = pageHelpers(() => page, 9_000);
 
 interface MemberDetail {
   svip_flag: boolean;
@@ -497,10 +500,12 @@ async function buyYear(
   await road.step(`a year with ${name}`, {
     act: payFromHere,
     done: async () => (await isShown('vip_paid_dialog')) || (await cardShowsTheYear()),
-    retry: async () => {
-      if (await cardShowsTheYear()) return;
-      // Back on the member centre after a failed report: the card reads the member again.
-      if (await isShown('vip_page')) await page.waitForTimeout(1_500);
+    retry: async (message) => {
+      // Told the payment is being confirmed, the person waits for the card before paying again.
+      if (message.includes('确认中')) {
+        await byId('vip_page').waitFor();
+        await untilCard(cardShowsTheYear).catch(() => undefined);
+      }
       if (await cardShowsTheYear()) return;
       await payFromHere();
     },

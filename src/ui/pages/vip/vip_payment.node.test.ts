@@ -126,6 +126,25 @@ describe('paying the membership by Alipay', () => {
   });
 
   it.each([
+    ['a reply that came too late', { kind: 'delay', delayMs: 3500 }],
+    ['a lost reply', { kind: 'http_500' }],
+    ['an unreadable reply', { kind: 'non_json' }],
+    ['a null body', { kind: 'null_body' }],
+  ] as const)(
+    'after %s to the report says "付款确认中", not an error to pay again over',
+    async (_, scenario) => {
+      const reread = jest.spyOn(UserProvider.instance, 'updateUserModel').mockResolvedValue();
+      await stand.control.setScenario({ path: '/order/client_pay_success', ...scenario });
+      await payMembershipByAlipay();
+      expect(toasts).toEqual(['支付宝支付成功', '付款确认中']);
+      expect(appNavigator.showDialog).not.toHaveBeenCalled();
+      expect(popToRoot).toHaveBeenCalledTimes(1);
+      // The member record read again shows the year once the service has booked it.
+      expect(reread).toHaveBeenCalledWith({ delay: true });
+    },
+  );
+
+  it.each([
     ['6001', '支付宝支付取消'],
     ['4000', '支付宝支付失败'],
     ['', '支付宝支付失败'],
