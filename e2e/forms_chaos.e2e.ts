@@ -3,7 +3,7 @@
  * an invoice title saved, a stay's invoice requested, a review with two photos and feedback
  * with a photo sent, the membership bought with WeChat Pay and with Alipay. At every step the
  * result or a clear message; nothing typed lost on a failed submit; nothing made twice; no
- * success shown without the service's word. Time-outs last 4 s, past the member client's 3 s.
+ * success shown without the service's word.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -29,6 +29,5 @@ test('the other forms against a sound service', async () => {
 chaosWalks({
   name: 'the other forms',
   seeds: [3],
-  settings: { delayMs: 4_000 },
   walk: ({ page }, road) => walkOtherForms({ page, road }),
 });

@@ -5,6 +5,5 @@ import { walkOtherForms } from './support/forms_walk';
 chaosWalks({
   name: 'the other forms',
   seeds: [17, 29],
-  settings: { delayMs: 4_000 },
   walk: ({ page }, road) => walkOtherForms({ page, road }),
 });

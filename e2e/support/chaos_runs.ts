@@ -20,6 +20,12 @@ function seedsToRun(own: readonly number[]): readonly number[] {
   });
 }
 
+/**
+ * Time-out faults just past each client's receive time-out (10 s; the member client's 3 s), so
+ * that a walk spends no longer waiting than the person's app does.
+ */
+const TIME_OUTS = { delayMs: 10_500, memberDelayMs: 4_000 } as const;
+
 export interface ChaosWalk {
   /** What is walked, for the test's name ("the booking road"). */
   name: string;
@@ -42,7 +48,7 @@ export function chaosWalks({ name, seeds, settings = {}, walk }: ChaosWalk): voi
     test(`${name} under chaos seed ${seed}${rate}`, async () => {
       await session?.close();
       await resetService();
-      await control.setChaos({ ...settings, seed });
+      await control.setChaos({ ...TIME_OUTS, ...settings, seed });
       session = await openBrowser();
       await watchToasts(session.page);
       const road = new Road(session.page, true, session.errors);

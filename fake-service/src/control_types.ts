@@ -68,6 +68,11 @@ export interface ChaosSettings {
   rate?: number;
   /** Length of a "timeout" fault; the endpoint answers after it (default 11 000 ms). */
   delayMs?: number;
+  /**
+   * Length of a "timeout" fault for requests that carry "Authorization" (the member client,
+   * whose receive time-out is shorter); `delayMs` when absent.
+   */
+  memberDelayMs?: number;
 }
 
 /** What chaos mode answered so far, per endpoint ("POST /order/create_hotel"). */

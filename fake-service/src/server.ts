@@ -154,7 +154,7 @@ async function handleApi(
   const fault = faultReply(chaos);
   if (fault) return send(res, fault);
   // The endpoint still runs after the wait, as a real one does for a client that gave up.
-  if (chaos === 'timeout') await core.wait(core.chaos?.delayMs ?? 0);
+  if (chaos === 'timeout') await core.wait(core.chaos?.delayFor(req.headers) ?? 0);
 
   const ctx: RequestContext = {
     method,
