@@ -501,10 +501,26 @@ async function buyYear(
     act: payFromHere,
     done: async () => (await isShown('vip_paid_dialog')) || (await cardShowsTheYear()),
     retry: async (message) => {
-      // Told the payment is being confirmed, the person waits for the card before paying again.
+      // Told the payment is being confirmed, the person looks at the card before paying again,
+      // and once more after opening the app afresh (it reads the member as it starts).
       if (message.includes('确认中')) {
         await byId('vip_page').waitFor();
-        await untilCard(cardShowsTheYear).catch(() => undefined);
+        if (
+          await untilCard(cardShowsTheYear).then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
+        await startApp();
+        await tapId('home_fab');
+        if (
+          await untilCard(cardShowsTheYear).then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
       }
       if (await cardShowsTheYear()) return;
       await payFromHere();
