@@ -500,6 +500,8 @@ async function buyYear(
   await road.step(`a year with ${name}`, {
     act: payFromHere,
     done: async () => (await isShown('vip_paid_dialog')) || (await cardShowsTheYear()),
+    // Alipay's own word comes before the service's: the person waits for that.
+    progress: /^支付宝支付成功$/,
     retry: async (message) => {
       // Told the payment is being confirmed, the person looks at the card before paying again,
       // and once more after opening the app afresh (it reads the member as it starts).

@@ -57,6 +57,11 @@ export interface StepSpec {
   failure?: () => Promise<string | null>;
   /** What the person does after a failure, knowing what the screen said; `act` again when absent. */
   retry?: (message: string) => Promise<void>;
+  /**
+   * Toasts that tell the person the step is under way rather than over ("支付宝支付成功" while
+   * the service has yet to book the payment): they wait on for the result or a message.
+   */
+  progress?: RegExp;
   /** How long a step may show nothing at all: past the clients' longest time-out. */
   patienceMs?: number;
 }
@@ -181,7 +186,9 @@ export class Road {
     const deadline = Date.now() + (spec.patienceMs ?? PATIENCE_MS);
     while (Date.now() < deadline) {
       if (await spec.done()) return { kind: 'done' };
-      const toast = (await toastsSoFar(this.page)).slice(toastsBefore)[0];
+      const toast = (await toastsSoFar(this.page))
+        .slice(toastsBefore)
+        .find((shown) => !spec.progress?.test(shown.text));
       const message = toast?.text ?? (await spec.failure?.()) ?? null;
       if (message) {
         // The page may still come round (a message, then the result): give it a moment.
