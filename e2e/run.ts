@@ -8,6 +8,7 @@ import '../scripts/node_version_check';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { startFakeService } from '../fake-service/src/server';
@@ -21,8 +22,12 @@ const resultsDir = '.test-results';
  * for the port of that file's own stand-in as they serve the build.
  */
 const BUILD_SERVICE_PORT = 40999;
-// A few at a time: the machine is shared, and each file drives a browser of its own.
-const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? 3));
+/**
+ * A few at a time, each file driving a browser of its own: 3, or up to 5 where the machine has
+ * the cores for them (a browser and the file's stand-in keep about three busy).
+ */
+const defaultConcurrency = Math.min(5, Math.max(3, Math.floor(availableParallelism() / 3)));
+const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? defaultConcurrency));
 
 const isChaosWalk = (file: string) => basename(file).includes('_chaos');
 
