@@ -484,6 +484,8 @@ async function buyYear(
     if (!(await isShown('vip_payment_dialog'))) {
       if (!(await isShown('more_vip_detail_page'))) {
         if (!(await isShown('vip_page'))) await tapId('home_fab');
+        // Shown signed out (the member could not be read): "登录" first, as the card asks.
+        if (await isShown('vip_card_signed_out')) return tapId('vip_card_login');
         const join = (await isShown('vip_card_member')) ? 'vip_card_renew' : 'vip_card_join';
         await tapId(join);
         await byId('more_vip_detail_page').waitFor();
@@ -497,7 +499,7 @@ async function buyYear(
   const cardShowsTheYear = async () =>
     (await isShown('vip_card_member')) && (await yearsBooked(start)) === years;
   const name = channel === 'vip_pay_wechat' ? '微信支付' : '支付宝';
-  await road.step(`a year with ${name}`, {
+  await memberStep(road, `a year with ${name}`, {
     act: payFromHere,
     done: async () => (await isShown('vip_paid_dialog')) || (await cardShowsTheYear()),
     // Alipay's own word comes before the service's: the person waits for that.
