@@ -137,6 +137,7 @@ module.exports = defineConfig([
       '.expo/**',
       'coverage/**',
       '.toolchain/**',
+      '.tmp/**',
     ],
   },
   {

@@ -12,11 +12,23 @@ import type { ChaosReport } from '../../fake-service/src/control_types';
 
 const screenshotDir = '.test-results/screenshots';
 
-/** Everything the app told the person in toasts, in order (collected in the page itself). */
+export interface ShownToast {
+  text: string;
+  at: number;
+}
+
+/** The toasts of each watched page, kept here: they outlive the page's reloads. */
+const toastsOf = new WeakMap<Page, ShownToast[]>();
+
+/** Everything the app tells the person in toasts from now on, in order, across reloads. */
 export async function watchToasts(page: Page): Promise<void> {
+  const seen: ShownToast[] = [];
+  toastsOf.set(page, seen);
+  await page.exposeFunction('roadToastShown', (text: string) => {
+    seen.push({ text, at: Date.now() });
+  });
   // A source text, so that the test transpiler adds no helpers the page does not have.
   await page.addInitScript(`(() => {
-    const seen = (window.roadToasts = []);
     const last = {};
     new MutationObserver(() => {
       for (const id of ['app_toast', 'app_bottom_toast']) {
@@ -24,20 +36,17 @@ export async function watchToasts(page: Page): Promise<void> {
         const text = node ? node.textContent : null;
         // Each toast is a bubble of its own: the same words shown again are a new message.
         const shown = last[id] || {};
-        if (text && (node !== shown.node || text !== shown.text)) seen.push({ text, at: Date.now() });
+        if (text && (node !== shown.node || text !== shown.text)) window.roadToastShown(text);
         last[id] = { node, text };
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   })()`);
 }
 
-export interface ShownToast {
-  text: string;
-  at: number;
-}
-
-export function toastsSoFar(page: Page): Promise<ShownToast[]> {
-  return page.evaluate(() => (window as unknown as { roadToasts?: ShownToast[] }).roadToasts ?? []);
+export async function toastsSoFar(page: Page): Promise<ShownToast[]> {
+  // Lets a toast the page has just passed on arrive first.
+  await page.evaluate(() => undefined).catch(() => undefined);
+  return [...(toastsOf.get(page) ?? [])];
 }
 
 /** One try at a step: when it ran, and the message it ended on (null: the result showed). */
