@@ -17,18 +17,15 @@ export interface ShownToast {
   at: number;
 }
 
-/** The toasts of each watched page, kept here: they outlive the page's reloads. */
-const toastsOf = new WeakMap<Page, ShownToast[]>();
-
-/** Everything the app tells the person in toasts from now on, in order, across reloads. */
+/**
+ * Everything the app tells the person in toasts from now on, in order, collected in the page
+ * itself as each shows; kept in the tab's session storage, so reloads don't lose it.
+ */
 export async function watchToasts(page: Page): Promise<void> {
-  const seen: ShownToast[] = [];
-  toastsOf.set(page, seen);
-  await page.exposeFunction('roadToastShown', (text: string) => {
-    seen.push({ text, at: Date.now() });
-  });
   // A source text, so that the test transpiler adds no helpers the page does not have.
   await page.addInitScript(`(() => {
+    const key = 'roadToasts';
+    const seen = (window.roadToasts = JSON.parse(sessionStorage.getItem(key) || '[]'));
     const last = {};
     new MutationObserver(() => {
       for (const id of ['app_toast', 'app_bottom_toast']) {
@@ -36,7 +33,10 @@ export async function watchToasts(page: Page): Promise<void> {
         const text = node ? node.textContent : null;
         // Each toast is a bubble of its own: the same words shown again are a new message.
         const shown = last[id] || {};
-        if (text && (node !== shown.node || text !== shown.text)) window.roadToastShown(text);
+        if (text && (node !== shown.node || text !== shown.text)) {
+          seen.push({ text, at: Date.now() });
+          sessionStorage.setItem(key, JSON.stringify(seen));
+        }
         last[id] = { node, text };
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -44,9 +44,17 @@ export async function watchToasts(page: Page): Promise<void> {
 }
 
 export async function toastsSoFar(page: Page): Promise<ShownToast[]> {
-  // Lets a toast the page has just passed on arrive first.
-  await page.evaluate(() => undefined).catch(() => undefined);
-  return [...(toastsOf.get(page) ?? [])];
+  for (let tries = 1; ; tries++) {
+    try {
+      return await page.evaluate(
+        () => (window as unknown as { roadToasts?: ShownToast[] }).roadToasts ?? [],
+      );
+    } catch (error) {
+      // A page on its way to the next document: ask the new one.
+      if (tries >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
 }
 
 /** One try at a step: when it ran, and the message it ended on (null: the result showed). */
