@@ -10,6 +10,18 @@ import { pageHelpers } from './page_helpers';
 /** A list may let this many pulls go by (it was loading its next page) before one reads. */
 const PULLS = 5;
 
+/**
+ * How often the list's first page has been read: a read that leaves out the rows shown
+ * ("exclude_ids") is the next page loading, which is no answer to a pull.
+ */
+async function firstPageReads(endpoint: string): Promise<number> {
+  const excluded = (value: unknown) => typeof value === 'string' && value !== '';
+  return (await control.requests(endpoint)).filter((request) => {
+    const body = request.body as { exclude_ids?: unknown } | null;
+    return !excluded(request.query.exclude_ids) && !excluded(body?.exclude_ids);
+  }).length;
+}
+
 export function screen(page: () => Page) {
   const byId = (id: string) => page().getByTestId(id);
   const label = (text: string) => page().getByText(text, { exact: true });
@@ -55,12 +67,10 @@ export function screen(page: () => Page) {
      * next page lets a pull go by, and the person, seeing nothing happen, pulls once more.
      */
     async pullToRefresh(id: string, endpoint: string): Promise<void> {
-      const before = (await control.requests(endpoint)).length;
+      const before = await firstPageReads(endpoint);
       for (let pull = 1; pull <= PULLS; pull++) {
         await pullOnce(id);
-        const read = await soon(
-          async () => (await control.requests(endpoint)).length > before,
-        ).then(
+        const read = await soon(async () => (await firstPageReads(endpoint)) > before).then(
           () => true,
           () => false,
         );
