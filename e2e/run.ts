@@ -8,6 +8,7 @@ import '../scripts/node_version_check';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { startFakeService } from '../fake-service/src/server';
@@ -21,8 +22,14 @@ const resultsDir = '.test-results';
  * for the port of that file's own stand-in as they serve the build.
  */
 const BUILD_SERVICE_PORT = 40999;
-// A few at a time: the machine is shared, and each file drives a browser of its own.
-const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? 3));
+/**
+ * A few at a time, each file driving a browser of its own: 3, or up to 5 where the machine has
+ * the cores for them (a browser and the file's stand-in keep about three busy).
+ */
+const defaultConcurrency = Math.min(5, Math.max(3, Math.floor(availableParallelism() / 3)));
+const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? defaultConcurrency));
+
+const isChaosWalk = (file: string) => basename(file).includes('_chaos');
 
 interface FileResult {
   file: string;
@@ -125,7 +132,10 @@ async function run(): Promise<number> {
       .filter((name) => name.endsWith('.e2e.ts'))
       // E2E_ONLY=gallery runs just the files whose names contain that word.
       .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
-      .map((name) => join('e2e', name));
+      .map((name) => join('e2e', name))
+      // The chaos walks take longest (their faults include time-outs of many seconds): started
+      // first, they run beside all the others instead of after them.
+      .sort((a, b) => Number(isChaosWalk(b)) - Number(isChaosWalk(a)));
     const results = await pooled(files, concurrency, (file) => runFile(file, builds));
 
     const failed = results.filter((r) => r.code !== 0);

@@ -8,31 +8,17 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { control, setSimulation, webUrl } from './env';
-import { seededMemberRequest } from './member';
-import { calendarDayId, calendarDayText, pageHelpers } from './page_helpers';
+import { seededMemberRequest, storedToken } from './member';
+import { calendarDayId, calendarDayText } from './page_helpers';
 import { Road, toastsSoFar } from './road';
+import { screen } from './screen';
 
 const SEEDED_PHONE = '13800138000';
 const SMS_CODE = '123456';
 
 let page: Page;
 
-const byId = (id: string) => page.getByTestId(id);
-const label = (text: string) => page.getByText(text, { exact: true });
-const isShown = async (id: string) =>
-  (await byId(id).count()) > 0 && (await byId(id).first().isVisible());
-
-async function tapId(id: string): Promise<void> {
-  await byId(id).first().scrollIntoViewIfNeeded();
-  await byId(id).first().click();
-}
-
-async function tapLabel(text: string): Promise<void> {
-  await label(text).first().scrollIntoViewIfNeeded();
-  await label(text).first().click();
-}
-
-const { until } = pageHelpers(() => page, 15_000);
+const { byId, isShown, tapId, tapLabel, until, pullToRefresh, showOrderTab } = screen(() => page);
 
 /** Picks a stay in the open calendar once it has moved to the check-in month. */
 async function pickStay(fromDay: number, toDay: number): Promise<void> {
@@ -54,17 +40,6 @@ function orderIdInAddress(): number {
   return Number(new URL(page.url()).searchParams.get('orderId') ?? 0);
 }
 
-/** Pulls a list down by its top, as a finger does, and lets go past the trigger point. */
-async function pullToRefresh(id: string): Promise<void> {
-  const box = await byId(id).first().boundingBox();
-  if (box === null) return;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 12 });
-  await page.mouse.up();
-}
-
 const hotelCards = () => byId('pelto_hotel_card');
 
 /** Whether the result list shows at least `count` hotels. */
@@ -79,7 +54,7 @@ async function listEmpty(): Promise<string | null> {
     : null;
 }
 
-const refreshList = () => pullToRefresh('search_result_refresh');
+const refreshList = () => pullToRefresh('search_result_refresh', '/hotel/search');
 
 /** Opens the third hotel of the list; after a failure, back to the list and open it again. */
 async function openThirdHotel(road: Road, name: string): Promise<void> {
@@ -226,20 +201,52 @@ async function bookFirstCancellablePlan(): Promise<void> {
   throw new Error('no bookable plan that can be cancelled');
 }
 
+const onSignIn = async () => (await isShown('login_page')) || (await isShown('verify_code_page'));
+const signedIn = async () => (await storedToken(page)) !== null;
+
+/** Back on the hotel page without signing in: the sign-in pages closed on a failure. */
+async function signInClosed(): Promise<string | null> {
+  return !(await onSignIn()) && !(await signedIn()) ? '(the sign-in pages closed)' : null;
+}
+
 async function signIn(road: Road): Promise<void> {
   const askForCode = async () => {
     await byId('login_phone').fill(SEEDED_PHONE);
     await tapLabel('获取验证码');
   };
-  await road.step('ask for the code', { act: askForCode, done: () => isShown('verify_code_page') });
+  const enterCode = async () => {
+    await byId('verify_code_input').fill('');
+    await byId('verify_code_input').fill(SMS_CODE);
+  };
+  /** From wherever the person is: "预订" again on the hotel page, the code asked for, typed in. */
+  const signInFromHere = async () => {
+    if (!(await onSignIn())) {
+      await bookFirstCancellablePlan();
+      await byId('login_page').waitFor({ timeout: 15_000 });
+    }
+    if (!(await isShown('verify_code_page'))) {
+      await askForCode();
+      await byId('verify_code_page').waitFor({ timeout: 15_000 });
+    }
+    await enterCode();
+  };
+  await road.step('ask for the code', {
+    act: askForCode,
+    done: () => isShown('verify_code_page'),
+    failure: signInClosed,
+    retry: async () => {
+      if (!(await onSignIn())) {
+        await bookFirstCancellablePlan();
+        await byId('login_page').waitFor({ timeout: 15_000 });
+      }
+      await askForCode();
+    },
+  });
   await road.step('enter the code', {
     act: () => byId('verify_code_input').fill(SMS_CODE),
-    done: async () => !(await isShown('verify_code_page')) && !(await isShown('login_page')),
-    retry: async () => {
-      if (!(await isShown('verify_code_page'))) return askForCode();
-      await byId('verify_code_input').fill('');
-      await byId('verify_code_input').fill(SMS_CODE);
-    },
+    done: async () => !(await onSignIn()) && (await signedIn()),
+    failure: signInClosed,
+    retry: signInFromHere,
   });
 }
 
@@ -251,10 +258,39 @@ const GUESTS: [string, string][] = [
   ['order_phone', SEEDED_PHONE],
 ];
 
+const priced = async () =>
+  (await isShown('order_hotel_page')) && /^¥\d+$/.test(await byId('order_total').innerText());
+
+/** The booking form closed under the person (back on the hotel page): a failure to them. */
+async function formClosed(): Promise<string | null> {
+  // Gone from the page, not merely covered by the room picker's sheet.
+  return (await byId('order_hotel_page').count()) === 0 &&
+    (await byId('payment_page').count()) === 0
+    ? '(the booking form closed)'
+    : null;
+}
+
+/** "预订" on the hotel page until the form shows its price. */
+async function openForm(): Promise<void> {
+  if (!(await isShown('order_hotel_page'))) await bookFirstCancellablePlan();
+  await until(priced, 'the booking form priced');
+}
+
+async function pickTwoRooms(): Promise<void> {
+  await tapId('order_room_count');
+  await tapId('room_picker_2');
+  await tapId('room_picker_confirm');
+}
+
+async function fillGuests(): Promise<void> {
+  for (const [id, value] of GUESTS) {
+    await byId(id).scrollIntoViewIfNeeded();
+    await byId(id).fill(value);
+  }
+}
+
 /** The booking form for two rooms, filled in and sent: the payment page opens. */
 async function bookTwoRooms(road: Road): Promise<void> {
-  const priced = async () =>
-    (await isShown('order_hotel_page')) && /^¥\d+$/.test(await byId('order_total').innerText());
   await road.step('the booking form', {
     act: bookFirstCancellablePlan,
     done: priced,
@@ -266,26 +302,31 @@ async function bookTwoRooms(road: Road): Promise<void> {
     },
   });
   const oneRoom = Number((await byId('order_total').innerText()).slice(1));
-  const pickTwo = async () => {
-    await tapId('order_room_count');
-    await tapId('room_picker_2');
-    await tapId('room_picker_confirm');
-  };
   await road.step('two rooms', {
-    act: pickTwo,
+    act: pickTwoRooms,
     done: async () =>
       (await isShown('name_row_1_0_surname')) &&
       (await byId('order_total').innerText()) === `¥${oneRoom * 2}`,
-    retry: pickTwo,
+    failure: formClosed,
+    retry: async () => {
+      if (await formClosed()) await openForm();
+      await pickTwoRooms();
+    },
   });
-  for (const [id, value] of GUESTS) {
-    await byId(id).scrollIntoViewIfNeeded();
-    await byId(id).fill(value);
-  }
+  await fillGuests();
   await road.step('submit the booking', {
     act: () => tapId('order_submit'),
     done: () => isShown('payment_page'),
+    failure: formClosed,
     retry: async () => {
+      if (await formClosed()) {
+        // The form closed: the person books the room again and types the guests anew.
+        await openForm();
+        await pickTwoRooms();
+        await until(() => isShown('name_row_1_0_surname'), 'the second room');
+        await fillGuests();
+        return tapId('order_submit');
+      }
       // Nothing typed is lost on a failed submit.
       for (const [id, value] of GUESTS) assert.equal(await byId(id).inputValue(), value, id);
       if (!(await priced())) {
@@ -340,10 +381,15 @@ async function noSuccessWithoutPayment(orderId: number): Promise<void> {
   if (toasts.includes('支付成功')) assert.equal(await orderStatus(orderId), 2, '支付成功, unpaid');
 }
 
-/** Taps an order tab's title and waits for its page to have slid into view. */
-async function showOrderTab(title: string, index: number): Promise<void> {
-  await byId('order_tabs').getByText(title, { exact: true }).click();
-  await until(async () => Math.abs((await byId(`order_page_${index}`).boundingBox())?.x ?? 99) < 1);
+const ORDER_LIST = '/order/get_hotel_orders';
+const NO_ORDERS = '暂时还没有订单哦';
+
+/** An order tab with no orders: the member has some, so to them the tab failed to load. */
+function noOrdersShown(index: number): () => Promise<string | null> {
+  return async () => {
+    const empty = byId(`order_page_${index}`).getByText(NO_ORDERS, { exact: true });
+    return (await empty.count()) > 0 && (await empty.first().isVisible()) ? NO_ORDERS : null;
+  };
 }
 
 /** The order centre: the order under "待入住", its detail, and its cancellation. */
@@ -362,14 +408,16 @@ async function followAndCancel(road: Road, orderId: number): Promise<void> {
       (await isShown(`${card}_name`)) &&
       (await byId(`${card}_name`).innerText()) === hotelName &&
       (await byId(`${card}_label`).innerText()) === '待入住',
-    retry: () => pullToRefresh('order_page_2'),
+    failure: noOrdersShown(2),
+    retry: () => pullToRefresh('order_page_2', ORDER_LIST),
   });
   await road.step('its detail', {
     act: () => tapId(`${card}_name`),
     done: async () => (await statusLabel()) === '待入住',
     retry: async () => {
       if (await isShown('order_detail_reload')) return tapId('order_detail_reload');
-      if (await isShown('order_detail_page')) await pullToRefresh('order_detail_page');
+      if (await isShown('order_detail_page'))
+        await pullToRefresh('order_detail_page', '/order_hotel/detail');
       else await tapId(`${card}_name`);
     },
   });
@@ -408,12 +456,13 @@ async function followAndCancel(road: Road, orderId: number): Promise<void> {
   await road.step('the status follows', {
     act: async () => {
       await showOrderTab('全部', 0);
-      await pullToRefresh('order_page_0');
+      await pullToRefresh('order_page_0', ORDER_LIST);
     },
     done: async () =>
       (await isShown('order_tab_0_card_0_label')) &&
       (await byId('order_tab_0_card_0_label').innerText()) === '取消中',
-    retry: () => pullToRefresh('order_page_0'),
+    failure: noOrdersShown(0),
+    retry: () => pullToRefresh('order_page_0', ORDER_LIST),
   });
 }
 
@@ -487,7 +536,8 @@ export async function walkBookingRoad({ page: walked, road }: RoadOptions): Prom
       // The report or the detail failed: the detail shows the order unpaid, or nothing.
       if (await isShown('order_detail_reload')) await tapId('order_detail_reload');
       else if ((await statusLabel()) === '待支付') await pay(road, 'payment_wechat');
-      else if (await isShown('order_detail_page')) await pullToRefresh('order_detail_page');
+      else if (await isShown('order_detail_page'))
+        await pullToRefresh('order_detail_page', '/order_hotel/detail');
     },
   });
   const orderId = orderIdInAddress();

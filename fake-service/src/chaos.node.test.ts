@@ -197,6 +197,21 @@ describe('chaos mode over HTTP', () => {
     }
   });
 
+  test('a time-out keeps a member request for its own length, any other for the general one', async () => {
+    // Seed 1 at rate 1: the first request of an endpoint is faulted; pick one that times out.
+    const seed = [...Array(200).keys()].find(
+      (n) => new ChaosSchedule({ seed: n, rate: 1 }).next(...PROBE) === 'timeout',
+    )!;
+    const timed = async (headers: Record<string, string>) => {
+      await control.setChaos({ seed, rate: 1, delayMs: 400, memberDelayMs: 60 });
+      const started = Date.now();
+      await api.request({ method: PROBE[0], url: PROBE[1], headers });
+      return Date.now() - started;
+    };
+    expect(await timed({ Authorization: 'Bearer seed-member-3f9a1c7e5b2d' })).toBeLessThan(300);
+    expect(await timed({})).toBeGreaterThanOrEqual(399);
+  });
+
   test('pictures, map tiles, control routes, scenarios and exempt reads are left alone', async () => {
     await control.setChaos({ seed: 1, rate: 1, delayMs: DELAY_MS });
     await control.setScenario({ path: '/city/hot', kind: 'fail', msg: '城市不存在' });
@@ -255,6 +270,7 @@ describe('chaos mode over HTTP', () => {
     [{ seed: '1' }],
     [{ seed: 1, rate: 2 }],
     [{ seed: 1, delayMs: -5 }],
+    [{ seed: 1, memberDelayMs: 1.5 }],
     [{ seed: 1, speed: 3 }],
     [{}],
   ])('the settings %j are refused', async (settings) => {

@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import { z } from 'zod';
 
 import { CHAOS_KINDS, type ChaosKind, type ChaosReport, type ChaosSettings } from './control_types';
@@ -22,6 +24,7 @@ export const chaosSettingsSchema = z.strictObject({
   seed: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER),
   rate: z.number().min(0).max(1).optional(),
   delayMs: z.number().int().min(0).max(120_000).optional(),
+  memberDelayMs: z.number().int().min(0).max(120_000).optional(),
 });
 
 /** The seed of `FAKE_SERVICE_CHAOS_SEED`; undefined when unset or empty (chaos mode off). */
@@ -58,6 +61,8 @@ export class ChaosSchedule {
   readonly seed: number;
   readonly rate: number;
   readonly delayMs: number;
+  /** The time-out fault's length for requests of the member client, which gives up sooner. */
+  readonly memberDelayMs: number;
   private readonly endpoints = new Map<string, EndpointRun>();
   /** Every fault served, in order, so a test can tell which step met which. */
   private readonly served: ChaosReport['faults'] = [];
@@ -66,6 +71,15 @@ export class ChaosSchedule {
     this.seed = settings.seed;
     this.rate = settings.rate ?? CHAOS_RATE;
     this.delayMs = settings.delayMs ?? CHAOS_DELAY_MS;
+    this.memberDelayMs = settings.memberDelayMs ?? this.delayMs;
+  }
+
+  /**
+   * How long a time-out fault keeps this request: the member client (it sends "Authorization")
+   * may have a shorter length of its own than the other clients.
+   */
+  delayFor(headers: IncomingHttpHeaders): number {
+    return headers.authorization === undefined ? this.delayMs : this.memberDelayMs;
   }
 
   next(method: string, path: string): ChaosKind {

@@ -90,6 +90,10 @@ export async function handleControl(
     return send(res, json(prebookOrders(core.state)));
   }
 
+  if (method === 'GET' && path === '/writes') {
+    return send(res, json(core.writes.list(url.searchParams.get('endpoint') ?? undefined)));
+  }
+
   if (method === 'GET' && path === '/routes') {
     return send(res, json(core.routes.list().map((r) => `${r.method} ${r.path}`)));
   }

@@ -4,6 +4,7 @@ import type {
   LoggedRequest,
   PrebookOrders,
   ScenarioSpec,
+  WriteCount,
 } from './control_types';
 
 export type {
@@ -14,6 +15,7 @@ export type {
   PrebookOrders,
   ScenarioKind,
   ScenarioSpec,
+  WriteCount,
 } from './control_types';
 
 /** Steers a running stand-in service from tests: scenarios, simulation outcomes, request log, chaos. */
@@ -72,6 +74,15 @@ export class ControlClient {
   /** Every availability check of the run with the number of orders created from it. */
   async prebooks(): Promise<PrebookOrders[]> {
     return (await this.call('GET', '/prebooks')) as PrebookOrders[];
+  }
+
+  /**
+   * The app's writes of the run by content, optionally of one endpoint ("POST /passenger/add"):
+   * how often each was sent and how often it took effect.
+   */
+  async writes(endpoint?: string): Promise<WriteCount[]> {
+    const search = endpoint === undefined ? '' : `?${new URLSearchParams({ endpoint })}`;
+    return (await this.call('GET', `/writes${search}`)) as WriteCount[];
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

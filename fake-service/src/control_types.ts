@@ -74,6 +74,11 @@ export interface ChaosSettings {
   rate?: number;
   /** Length of a "timeout" fault; the endpoint answers after it (default 11 000 ms). */
   delayMs?: number;
+  /**
+   * Length of a "timeout" fault for requests that carry "Authorization" (the member client,
+   * whose receive time-out is shorter); `delayMs` when absent.
+   */
+  memberDelayMs?: number;
 }
 
 /** What chaos mode answered so far, per endpoint ("POST /order/create_hotel"). */
@@ -95,4 +100,16 @@ export const CHAOS_EXEMPT_HEADER = 'x-chaos-exempt';
 export interface PrebookOrders {
   id: number;
   orders: number;
+}
+
+/** One content written to one endpoint during the run, and how often. */
+export interface WriteCount {
+  /** "METHOD /path", e.g. "POST /passenger/add". */
+  endpoint: string;
+  /** What was written: the request's parameters in canonical JSON, or an upload's "sha1:…". */
+  key: string;
+  /** Requests that arrived with this content (faulted ones too). */
+  sent: number;
+  /** Of those, the ones the endpoint ran and answered as done (code 1, or an upload's file id). */
+  applied: number;
 }

@@ -28,6 +28,7 @@ import {
   isLoopbackHost,
 } from './service_config';
 import { StateBag } from './state';
+import { WriteLog, contentKey, tookEffect } from './write_log';
 
 export interface FakeServiceOptions {
   /** Defaults to 8804; tests pass 0 for a free port. */
@@ -60,6 +61,7 @@ export interface FakeService {
 export class ServiceCore {
   readonly scenarios = new ScenarioBook();
   readonly requests = new RequestLog();
+  readonly writes = new WriteLog();
   readonly sims = new Map<string, unknown>();
   readonly state = new StateBag();
   readonly routes: RouteTable;
@@ -74,6 +76,7 @@ export class ServiceCore {
   reset(): void {
     this.scenarios.clear();
     this.requests.clear();
+    this.writes.clear();
     this.sims.clear();
     this.state.clear();
     // Chaos mode stays on: the same seed gives the same answers again from here.
@@ -120,6 +123,14 @@ async function handleApi(
   const rawBody = await readBody(req);
   const body = parseBody(rawBody, req.headers['content-type']);
   core.requests.record({ method, path, query, body, headers: { ...req.headers } });
+  const params: Record<string, unknown> = { ...query };
+  if (body !== null && typeof body === 'object' && !Array.isArray(body))
+    Object.assign(params, body);
+  // The tests' own requests are not the app's writes.
+  const written =
+    req.headers[CHAOS_EXEMPT_HEADER] === undefined
+      ? core.writes.sent(method, path, contentKey(path, params, rawBody, core.writes.uploads))
+      : null;
 
   const scenario = core.scenarios.take(method, path);
   if (scenario && scenario.runsFirst !== true) {
@@ -143,11 +154,8 @@ async function handleApi(
   const fault = faultReply(chaos);
   if (fault) return send(res, fault);
   // The endpoint still runs after the wait, as a real one does for a client that gave up.
-  if (chaos === 'timeout') await core.wait(core.chaos?.delayMs ?? 0);
+  if (chaos === 'timeout') await core.wait(core.chaos?.delayFor(req.headers) ?? 0);
 
-  const params: Record<string, unknown> = { ...query };
-  if (body !== null && typeof body === 'object' && !Array.isArray(body))
-    Object.assign(params, body);
   const ctx: RequestContext = {
     method,
     path,
@@ -162,7 +170,11 @@ async function handleApi(
   };
   const result = await found.handler(ctx);
   const reply = result instanceof Reply ? result : envelope(1, '', result ?? null);
-  if (scenario) {
+  if (written !== null && tookEffect(reply)) {
+    written.applied += 1;
+    if (path === '/file/upload') core.writes.uploaded(reply, written.key);
+  }
+  if (scenario?.runsFirst === true) {
     // Carried out, then answered late or unreadably, as the scenario says.
     const late = scenario.delayMs ?? (scenario.kind === 'delay' ? DEFAULT_DELAY_MS : 0);
     if (late > 0) await core.wait(late);

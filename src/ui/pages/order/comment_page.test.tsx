@@ -114,6 +114,12 @@ describe('submit outcomes', () => {
       '未知错误',
       ['Start', 'AboutUsPage', 'CommentPage'],
     ],
+    [
+      'a refusal without words (a null body) stays and says so',
+      BaseEntity.fromJson(null),
+      '提交失败，请稍后重试',
+      ['Start', 'AboutUsPage', 'CommentPage'],
+    ],
   ])('%s', async (_, reply, message, stack) => {
     request.mockResolvedValue(reply);
     await openReview();

@@ -8,6 +8,7 @@ import { sp, w } from '../../../constants/screen_util';
 import type { BaseEntity } from '../../../models/base_entity';
 import type { OrderDetailModel } from '../../../models/order_model';
 import { AppToastUtil } from '../../../utils/app_toast_util';
+import { submitFailureText } from '../../../utils/submit_failure';
 import { DioUtilWithToken } from '../../../utils/dio_util';
 import { backTwice } from '../../../utils/router';
 import { PeltoRoundButton } from '../../widgets/pelto_button';
@@ -78,9 +79,12 @@ export function CommentPage({ order }: CommentPageProps) {
       }
       const reply = await getComment(order, rating, remark, ids);
       AppToastUtil.dismiss();
-      AppToastUtil.showToast(reply.message);
       // A failed exchange may not have reached the service: the member can send it again.
-      if (reply.failedExchange || reply.code === 0) return;
+      if (reply.failedExchange || reply.code === 0) {
+        AppToastUtil.showToast(submitFailureText(reply));
+        return;
+      }
+      AppToastUtil.showToast(reply.message);
       backTwice();
     } finally {
       submitting.current = false;

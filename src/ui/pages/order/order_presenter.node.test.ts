@@ -451,6 +451,7 @@ describe('cancelling, deleting and the invoice of an order', () => {
     ['code 0', { kind: 'fail' as const, msg: '发票抬头不存在' }, 0, '发票抬头不存在'],
     ['code 2', { kind: 'code' as const, code: 2, msg: '该订单已申请发票' }, 2, '该订单已申请发票'],
     ['a failed exchange', { kind: 'http_500' as const }, -1, '未知错误'],
+    ['a null body', { kind: 'null_body' as const }, 0, '提交失败，请稍后重试'],
   ])('an invoice request answered with %s', async (_, scenario, code, shown) => {
     await stand.control.setScenario({ path: '/invoice/add', ...scenario });
     const reply = await orders.addToInvoice(null, { orderId: 5004, invoiceId: 12 });

@@ -7,6 +7,7 @@ import type { JsonValue } from '../../../models/record';
 import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { AppToastUtil } from '../../../utils/app_toast_util';
+import { submitFailureText } from '../../../utils/submit_failure';
 import { DioUtilWithToken } from '../../../utils/dio_util';
 import { LoadFailure, pageOf } from '../../../utils/load_failure';
 import { LogUtil } from '../../../utils/log_util';
@@ -277,7 +278,7 @@ export class OrderPresenter {
     const reply = await new DioUtilWithToken().request('post', '/invoice/add', {
       param: { order_id: orderId, invoice_info_id: invoiceId },
     });
-    if (reply.code !== 1) AppToastUtil.showToast(reply.message);
+    if (reply.code !== 1) AppToastUtil.showToast(submitFailureText(reply));
     return reply;
   }
 }

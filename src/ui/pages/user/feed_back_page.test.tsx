@@ -54,6 +54,8 @@ describe('submitting feedback', () => {
     ['code 2, no message', new BaseEntity(2, ''), ['提交成功！，感谢您的反馈'], true],
     ['code 0', new BaseEntity(0, '请稍后再试'), ['请稍后再试'], false],
     ['a failed exchange', BaseEntity.unknownError(), ['未知错误'], false],
+    // A null body reads as a refusal without words: the member must still be told.
+    ['code 0 without a message', new BaseEntity(0, ''), ['提交失败，请稍后重试'], false],
   ])('%s', async (_, reply, messages, closes) => {
     send.mockResolvedValue(reply);
     await submit('房间很好');

@@ -9,6 +9,7 @@ import { backTwice } from '../../../utils/router';
 import { PeltoRoundButton } from '../../widgets/pelto_button';
 import { PeltoImagePicker } from '../../widgets/pelto_image_picker';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
+import { submitFailureText } from '../../../utils/submit_failure';
 import { sendFeedBack, uploadReviewImageS } from './feed_back_requests';
 
 /**
@@ -47,11 +48,14 @@ export function FeedBackPage() {
       AppToastUtil.showToast(reply.message);
       return;
     }
-    if (reply.message !== '') AppToastUtil.showToast(reply.message);
-    if (reply.code !== 0) {
-      AppToastUtil.showToast('提交成功！，感谢您的反馈');
-      backTwice();
+    if (reply.code === 0) {
+      // A refusal without words (a null body reads so) must not end the tap in silence.
+      AppToastUtil.showToast(submitFailureText(reply));
+      return;
     }
+    if (reply.message !== '') AppToastUtil.showToast(reply.message);
+    AppToastUtil.showToast('提交成功！，感谢您的反馈');
+    backTwice();
   };
 
   return (

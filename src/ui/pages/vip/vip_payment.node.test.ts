@@ -126,6 +126,25 @@ describe('paying the membership by Alipay', () => {
   });
 
   it.each([
+    ['a reply that came too late', { kind: 'delay', delayMs: 3500 }],
+    ['a lost reply', { kind: 'http_500' }],
+    ['an unreadable reply', { kind: 'non_json' }],
+    ['a null body', { kind: 'null_body' }],
+  ] as const)(
+    'after %s to the report says "付款确认中", not an error to pay again over',
+    async (_, scenario) => {
+      const reread = jest.spyOn(UserProvider.instance, 'updateUserModel').mockResolvedValue();
+      await stand.control.setScenario({ path: '/order/client_pay_success', ...scenario });
+      await payMembershipByAlipay();
+      expect(toasts).toEqual(['支付宝支付成功', '付款确认中']);
+      expect(appNavigator.showDialog).not.toHaveBeenCalled();
+      expect(popToRoot).toHaveBeenCalledTimes(1);
+      // The member record read again shows the year once the service has booked it.
+      expect(reread).toHaveBeenCalledWith({ delay: true });
+    },
+  );
+
+  it.each([
     ['6001', '支付宝支付取消'],
     ['4000', '支付宝支付失败'],
     ['', '支付宝支付失败'],
@@ -151,8 +170,11 @@ describe('paying the membership by Alipay', () => {
 
   it.each([
     ['an order without its parameters', { kind: 'fail', msg: '会员购买暂停' }, ['会员购买暂停']],
-    ['a failed exchange', { kind: 'http_500' }, []],
-  ] as const)('starts no payment after %s', async (_, scenario, shown) => {
+    ['a failed exchange', { kind: 'http_500' }, ['获取支付信息失败，请重试']],
+    ['a null body', { kind: 'null_body' }, ['获取支付信息失败，请重试']],
+    ['a body that is not JSON', { kind: 'non_json' }, ['获取支付信息失败，请重试']],
+    ['a success without an order', { kind: 'code', code: 1 }, ['获取支付信息失败，请重试']],
+  ] as const)('starts no payment after %s, and says so', async (_, scenario, shown) => {
     await stand.control.setScenario({ path: '/order/create_vip', ...scenario });
     await payMembershipByAlipay();
     expect(alipaySimulation.calls()).toEqual([]);
@@ -181,16 +203,19 @@ describe('paying the membership by WeChat Pay', () => {
   it.each([
     ['text that is not JSON', 'not json', false],
     ['JSON that makes no request', JSON.stringify({ appId: 'wx1' }), true],
-  ])('sends no request for %s; the context is set only when it parsed', async (_, text, set) => {
-    jest
-      .spyOn(VIPPresenter.prototype, 'createVIPPayment')
-      .mockResolvedValueOnce({ prepare_id: text, order_id: 77 });
-    await payMembershipByWechat();
-    expect(wechatSimulation.calls().filter((c) => c.name === 'pay')).toEqual([]);
-    expect(AppProvider.instance.vipPayment).toBe(set);
-    expect(AppProvider.instance.vipOrderId).toBe(set ? 77 : 0);
-    expect(toasts).toEqual([]);
-  });
+  ])(
+    'sends no request for %s, says so; the context is set only when it parsed',
+    async (_, text, set) => {
+      jest
+        .spyOn(VIPPresenter.prototype, 'createVIPPayment')
+        .mockResolvedValueOnce({ prepare_id: text, order_id: 77 });
+      await payMembershipByWechat();
+      expect(wechatSimulation.calls().filter((c) => c.name === 'pay')).toEqual([]);
+      expect(AppProvider.instance.vipPayment).toBe(set);
+      expect(AppProvider.instance.vipOrderId).toBe(set ? 77 : 0);
+      expect(toasts).toEqual(['获取支付信息失败，请重试']);
+    },
+  );
 });
 
 async function waitFor(done: () => Promise<boolean>): Promise<void> {

@@ -9,6 +9,7 @@ import { LogUtil } from '../../../utils/log_util';
 import { readRawKey, type RawReply } from '../../../utils/raw_reply';
 import { buildWechatPayRequest, readPayParameters } from '../../../utils/wechat_pay_request';
 import { OrderPresenter, PaymentKind } from '../order/order_presenter';
+import { PAYMENT_NOT_STARTED } from '../order/payment_actions';
 import { finishMembershipPayment } from './vip_payment_completion';
 import { VIPPresenter } from './vip_presenter';
 
@@ -21,16 +22,16 @@ interface VipOrder {
 }
 
 /**
- * The new membership order, or null when the reply is none: then no payment starts, and the
- * service's message, when it sent one, is shown (a failed exchange shows nothing).
+ * The new membership order, or null when the reply holds none: then no payment starts, and the
+ * member is told so (the service's message when it sent one), so that "确认支付" is tapped again
+ * rather than waited on.
  */
 function orderOf(body: RawReply | null): VipOrder | null {
-  if (body === null) return null;
-  const prepareId = readRawKey(body, 'prepare_id', z.string());
-  const orderId = readRawKey(body, 'order_id', z.number().int());
+  const prepareId = body === null ? undefined : readRawKey(body, 'prepare_id', z.string());
+  const orderId = body === null ? undefined : readRawKey(body, 'order_id', z.number().int());
   if (prepareId !== undefined && orderId !== undefined) return { prepareId, orderId };
-  const message = readRawKey(body, 'msg', z.string());
-  if (message) AppToastUtil.showToast(message);
+  const message = body === null ? undefined : readRawKey(body, 'msg', z.string());
+  AppToastUtil.showToast(message || PAYMENT_NOT_STARTED);
   return null;
 }
 
@@ -73,6 +74,7 @@ export async function payMembershipByWechat(presenter = new VIPPresenter()): Pro
   const parameters = readPayParameters(order.prepareId);
   if (parameters === undefined) {
     LogUtil.e('WeChat Pay parameters are not JSON');
+    AppToastUtil.showToast(PAYMENT_NOT_STARTED);
     return;
   }
   const app = AppProvider.instance;
@@ -81,6 +83,7 @@ export async function payMembershipByWechat(presenter = new VIPPresenter()): Pro
   const request = buildWechatPayRequest(parameters);
   if (request === null) {
     LogUtil.e('WeChat Pay parameters make no pay request');
+    AppToastUtil.showToast(PAYMENT_NOT_STARTED);
     return;
   }
   try {

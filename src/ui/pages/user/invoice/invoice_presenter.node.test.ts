@@ -129,6 +129,65 @@ describe('InvoicePresenter.addInvoice', () => {
   });
 });
 
+describe('a new title sent again after an answer that never came', () => {
+  const title: AddInvoiceArgs = {
+    name: '西安长安数智科技有限公司',
+    email: 'caiwu@changan.example',
+    taxNo: '91610113MA6W4R2N8T',
+    isCompany: true,
+  };
+  const titlesNamed = async (presenter: InvoicePresenter) =>
+    (await presenter.getInvoices()).filter((t) => t.name === title.name).length;
+  const adds = async () => (await stand.control.requests('/invoice_info/add')).length;
+  // A 3.5 s reply saves half a second after the member client gave up (3 s).
+  const lateSaveLanded = () => new Promise((resolve) => setTimeout(resolve, 700));
+
+  it.each([
+    // Saved behind the client's back (its reply came after the client gave up): found, not sent.
+    ['a reply that came too late', { kind: 'delay' as const, delayMs: 3500 }, 1],
+    // Nothing saved: the second tap sends it.
+    ['a lost reply', { kind: 'http_500' as const }, 2],
+  ])('after %s it is saved once', async (_, scenario, sends) => {
+    await stand.control.setScenario({ path: '/invoice_info/add', times: 1, ...scenario });
+    const presenter = new InvoicePresenter();
+    await expect(presenter.addInvoice(title)).resolves.toBe(false);
+    await lateSaveLanded();
+    await expect(presenter.addInvoice(title)).resolves.toBe(true);
+    expect(await adds()).toBe(sends);
+    expect(await titlesNamed(presenter)).toBe(1);
+    expect(toasts).toEqual(['未知错误']);
+  });
+
+  it('sends nothing while the titles cannot be read to tell, and says so', async () => {
+    await stand.control.setScenario({
+      path: '/invoice_info/add',
+      kind: 'delay',
+      delayMs: 3500,
+      times: 1,
+    });
+    const presenter = new InvoicePresenter();
+    await presenter.addInvoice(title);
+    await lateSaveLanded();
+    await stand.control.setScenario({ path: '/invoice_info/get', kind: 'null_body', times: 1 });
+    await expect(presenter.addInvoice(title)).resolves.toBe(false);
+    expect(toasts).toEqual(['未知错误', '加载失败，请稍后重试']);
+    await expect(presenter.addInvoice(title)).resolves.toBe(true);
+    expect(await adds()).toBe(1);
+    expect(await titlesNamed(presenter)).toBe(1);
+  });
+
+  it('sends a changed title as typed: only the very same one is looked for', async () => {
+    await stand.control.setScenario({ path: '/invoice_info/add', kind: 'http_500', times: 1 });
+    const presenter = new InvoicePresenter();
+    await presenter.addInvoice(title);
+    await expect(presenter.addInvoice({ ...title, email: 'cw@changan.example' })).resolves.toBe(
+      true,
+    );
+    expect(await stand.control.requests('/invoice_info/get')).toHaveLength(0);
+    expect(await adds()).toBe(2);
+  });
+});
+
 describe('InvoicePresenter lists', () => {
   it('reads the seeded titles and invoices in the service order', async () => {
     const presenter = new InvoicePresenter();

@@ -2,7 +2,8 @@ import { InvoiceModel, UserInvoiceModel } from '../../../../models/invoice_model
 import type { JsonValue } from '../../../../models/record';
 import { AppToastUtil } from '../../../../utils/app_toast_util';
 import { DioUtilWithToken } from '../../../../utils/dio_util';
-import { LoadFailure, pageOf } from '../../../../utils/load_failure';
+import { LOAD_FAILED, LoadFailure, pageOf } from '../../../../utils/load_failure';
+import { recordsOf } from '../../../../utils/payload_reader';
 
 /** The two kinds of invoice title. */
 export enum InvoiceType {
@@ -33,8 +34,36 @@ export interface AddInvoiceArgs {
   bankNumber?: string | null;
 }
 
+/** The title fields a new title is sent with, as the title list gives them back. */
+const TITLE_FIELDS: readonly [string, keyof UserInvoiceModel][] = [
+  ['name', 'name'],
+  ['email', 'email'],
+  ['invoice_type', 'invoiceType'],
+  ['tax_no', 'taxNo'],
+  ['address', 'address'],
+  ['telephone', 'telephone'],
+  ['bank_name', 'bankName'],
+  ['bank_no', 'bankNo'],
+];
+
+/** Whether a saved title holds exactly what `param` sends (a field left out is empty there). */
+function holds(title: UserInvoiceModel, param: Record<string, JsonValue>): boolean {
+  return TITLE_FIELDS.every(
+    ([key, field]) => (param[key] ?? null) === ((title[field] as JsonValue | undefined) ?? null),
+  );
+}
+
+const sameParam = (a: Record<string, JsonValue>, b: Record<string, JsonValue>) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
 /** The member's invoice titles and invoices. Each call uses a member client of its own. */
 export class InvoicePresenter {
+  /**
+   * The new title last sent without a readable answer: the service may have saved it all the
+   * same, so before sending it again the titles are looked through for it.
+   */
+  private unknownAdd: Record<string, JsonValue> | null = null;
+
   /** The saved titles, in the service's order; none when the reply carries no list. */
   async getInvoices(): Promise<UserInvoiceModel[]> {
     const titles = await this.invoiceTitlesPage();
@@ -92,9 +121,20 @@ export class InvoicePresenter {
     for (const [key, value] of optional) {
       if (value !== undefined && value !== null && value !== '') param[key] = value;
     }
+    if (!isEdit && this.unknownAdd !== null && sameParam(this.unknownAdd, param)) {
+      const saved = await this.findSaved(param);
+      if (saved === undefined) {
+        // Neither saved nor known not to be: sending it again could make it twice.
+        AppToastUtil.showToast(LOAD_FAILED);
+        return false;
+      }
+      this.unknownAdd = null;
+      if (saved) return true;
+    }
     const path = isEdit ? '/invoice_info/edit' : '/invoice_info/add';
     const reply = await new DioUtilWithToken().request('post', path, { param });
     if (reply.failedExchange) {
+      if (!isEdit) this.unknownAdd = param;
       AppToastUtil.showToast(reply.message);
       return false;
     }
@@ -103,6 +143,13 @@ export class InvoicePresenter {
       return false;
     }
     return true;
+  }
+
+  /** Whether a saved title holds `param`; undefined when the titles could not be read. */
+  private async findSaved(param: Record<string, JsonValue>): Promise<boolean | undefined> {
+    const reply = await new DioUtilWithToken().request('get', '/invoice_info/get');
+    if (reply.code !== 1 || !Array.isArray(reply.data)) return undefined;
+    return recordsOf(reply.data, UserInvoiceModel.fromJson).some((title) => holds(title, param));
   }
 
   /** Deletes a title; the reply is not read, the next load shows what the service holds. */
