@@ -7,7 +7,12 @@ export const orderRoutes = {
   }),
   OrderDetailPage: routed(() => import('./order_detail_page').then((m) => m.OrderDetailPage)),
   OrderHotelPage: routed(
-    () => import('./order_hotel_page').then((m) => m.OrderHotelPage),
+    () => {
+      // The payment page follows the form: its code arrives meanwhile, so it is drawn (and its
+      // back guard set) as soon as an order is made.
+      void orderRoutes.PaymentPage.preload?.();
+      return import('./order_hotel_page').then((m) => m.OrderHotelPage);
+    },
     undefined,
     { memoryParams: true },
   ),
