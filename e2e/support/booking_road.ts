@@ -259,7 +259,8 @@ const GUESTS: [string, string][] = [
 ];
 
 const priced = async () =>
-  (await isShown('order_hotel_page')) && /^¥\d+$/.test(await byId('order_total').innerText());
+  (await isShown('order_hotel_page')) &&
+  /^¥\d+$/.test(await byId('order_total').innerText({ timeout: 1_000 }));
 
 /** The booking form closed under the person (back on the hotel page): a failure to them. */
 async function formClosed(): Promise<string | null> {

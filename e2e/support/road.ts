@@ -201,8 +201,14 @@ export class Road {
     toastsBefore: number,
   ): Promise<{ kind: 'done' } | { kind: 'nothing' } | { kind: 'message'; message: string }> {
     const deadline = Date.now() + (spec.patienceMs ?? PATIENCE_MS);
+    // A look at an element the page took away at that moment is "not yet", not a failed road.
+    const done = () =>
+      spec.done().catch((error: unknown) => {
+        if (error instanceof Error && error.name === 'TimeoutError') return false;
+        throw error;
+      });
     while (Date.now() < deadline) {
-      if (await spec.done()) return { kind: 'done' };
+      if (await done()) return { kind: 'done' };
       const toast = (await toastsSoFar(this.page))
         .slice(toastsBefore)
         .find((shown) => !spec.progress?.test(shown.text));
@@ -210,7 +216,7 @@ export class Road {
       if (message) {
         // The page may still come round (a message, then the result): give it a moment.
         await this.page.waitForTimeout(1500);
-        if (await spec.done()) return { kind: 'done' };
+        if (await done()) return { kind: 'done' };
         return { kind: 'message', message };
       }
       await this.page.waitForTimeout(150);
