@@ -80,17 +80,24 @@ test('the hotel map: the marker stays on its point through a zoom; a drag begun 
   await openHotelMap();
   await page().locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20_000 });
   const near = (a: { x: number; y: number }, b: { x: number; y: number }) =>
-    Math.abs(a.x - b.x) <= 1.5 && Math.abs(a.y - b.y) <= 1.5;
+    Math.abs(a.x - b.x) <= 2 && Math.abs(a.y - b.y) <= 2;
   const start = await pinAndMiddle();
   assert.ok(near(start.pin, start.middle), 'the pin points at the hotel in the middle');
 
-  // The wheel zooms about the mouse: with the mouse on the middle, the hotel stays there.
-  await page().mouse.move(start.middle.x, start.middle.y);
+  // The wheel zooms about the mouse: a point off the hotel, so the pin has to move with the map.
+  const mouse = { x: start.middle.x, y: start.middle.y - 120 };
+  await page().mouse.move(mouse.x, mouse.y);
   await page().mouse.wheel(0, 400);
   await page().waitForTimeout(800);
-  assert.ok((await camera()).zoom < 16, 'the wheel zooms out');
+  const zoom = (await camera()).zoom;
+  assert.ok(zoom < 16, 'the wheel zooms out');
+  const scale = 2 ** (zoom - 16);
   const zoomed = await pinAndMiddle();
-  assert.ok(near(zoomed.pin, zoomed.middle), 'the pin still points at the hotel');
+  const expected = {
+    x: mouse.x + (start.pin.x - mouse.x) * scale,
+    y: mouse.y + (start.pin.y - mouse.y) * scale,
+  };
+  assert.ok(near(zoomed.pin, expected), 'the pin still points at the hotel');
 
   const before = await camera();
   const card = await byId('hotel_map_marker').boundingBox();
