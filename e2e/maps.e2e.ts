@@ -64,6 +64,55 @@ test('the hotel map: the card marker on tiles that pan and zoom', async () => {
   assert.ok((await camera()).zoom < 16, 'the wheel zooms out');
 });
 
+/** Where the hotel marker's pin points (its anchor: the bottom middle) and the map's middle. */
+async function pinAndMiddle() {
+  const pin = await page().getByTestId('amap-marker').boundingBox();
+  const map = await page().getByTestId('amap-camera').boundingBox();
+  assert.ok(pin !== null && map !== null);
+  return {
+    pin: { x: pin.x + pin.width / 2, y: pin.y + pin.height },
+    middle: { x: map.x + map.width / 2, y: map.y + map.height / 2 },
+  };
+}
+
+test('the hotel map: the marker stays on its point through a zoom; a drag begun on it is no tap', async () => {
+  await setSimulation('url_launcher', { installed: ['androidamap'] });
+  await openHotelMap();
+  await page().locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 20_000 });
+  const near = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+    Math.abs(a.x - b.x) <= 2 && Math.abs(a.y - b.y) <= 2;
+  const start = await pinAndMiddle();
+  assert.ok(near(start.pin, start.middle), 'the pin points at the hotel in the middle');
+
+  // The wheel zooms about the mouse: a point off the hotel, so the pin has to move with the map.
+  const mouse = { x: start.middle.x, y: start.middle.y - 120 };
+  await page().mouse.move(mouse.x, mouse.y);
+  await page().mouse.wheel(0, 400);
+  await page().waitForTimeout(800);
+  const zoom = (await camera()).zoom;
+  assert.ok(zoom < 16, 'the wheel zooms out');
+  const scale = 2 ** (zoom - 16);
+  const zoomed = await pinAndMiddle();
+  const expected = {
+    x: mouse.x + (start.pin.x - mouse.x) * scale,
+    y: mouse.y + (start.pin.y - mouse.y) * scale,
+  };
+  assert.ok(near(zoomed.pin, expected), 'the pin still points at the hotel');
+
+  const before = await camera();
+  const card = await byId('hotel_map_marker').boundingBox();
+  assert.ok(card !== null);
+  await page().mouse.move(card.x + 20, card.y + 14);
+  await page().mouse.down();
+  await page().mouse.move(card.x - 60, card.y - 46, { steps: 8 });
+  await page().mouse.up();
+  await page().waitForTimeout(600);
+  const after = await camera();
+  assert.ok(after.lat !== before.lat && after.lng !== before.lng, 'the drag pans the map');
+  assert.equal(await byId('pelto_bottom_dialog').count(), 0, 'the drag offers no map apps');
+  await setSimulation('url_launcher', null);
+});
+
 test('a slow map: the markers come once the map hands over its controller', async () => {
   await setSimulation('amap', { createDelayMs: 1500 });
   await page().goto(`${webUrl}GlobalHotelSearchPage`);

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../constants/settings';
@@ -14,7 +14,6 @@ import { useLatest, useMapMarkers } from './use_map_markers';
 // A marker's picture is a React view inside the marker's element: the whole picture takes the
 // tap (the views in it never do, as on a device where the picture is a bitmap).
 const MARKER_CSS = `
-.pelto-amap-icon { background: none; border: none; }
 .pelto-amap-marker { position: absolute; left: 0; top: 0; width: max-content; cursor: pointer; }
 .pelto-amap-marker * { pointer-events: none !important; }
 `;
@@ -49,46 +48,109 @@ function linkLeafletCss(): Promise<void> {
   return leafletStylesheet;
 }
 
-/** Sets the anchor and rotation of a marker's picture and the point browser tests read. */
-function placeHost(host: HTMLDivElement, marker: PlacedMarker): void {
-  const anchor = marker.anchor ?? DEFAULT_ANCHOR;
-  host.style.transform =
-    `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)` + ` rotate(${marker.rotation ?? 0}deg)`;
-  host.style.transformOrigin = `${anchor.x * 100}% ${anchor.y * 100}%`;
-  host.dataset.lat = String(marker.position.latitude);
-  host.dataset.lng = String(marker.position.longitude);
+/** Leaflet's own zoom animation steps and drag state, which its markers use too. */
+interface AnimatedMap {
+  _zoomAnimated: boolean;
+  _latLngToNewLayerPoint(latLng: L.LatLngExpression, zoom: number, center: L.LatLng): L.Point;
+  dragging?: { moved(): boolean };
 }
 
-function WebMarker({
-  marker,
+/**
+ * Puts a marker's picture on its layer point: the anchor on the point, turned about the anchor;
+ * the lower a marker on the screen, the higher it lies, as the map's own markers do.
+ */
+function placePicture(element: HTMLDivElement, marker: PlacedMarker, point: L.Point): void {
+  const anchor = marker.anchor ?? DEFAULT_ANCHOR;
+  element.style.transformOrigin = `${anchor.x * 100}% ${anchor.y * 100}%`;
+  element.style.transform =
+    `translate3d(${point.x}px, ${point.y}px, 0)` +
+    ` translate(${-anchor.x * 100}%, ${-anchor.y * 100}%) rotate(${marker.rotation ?? 0}deg)`;
+  element.style.zIndex = String(point.y);
+}
+
+const latLngOf = (marker: PlacedMarker): L.LatLngTuple => [
+  marker.position.latitude,
+  marker.position.longitude,
+];
+
+/**
+ * The markers, as one layer in the map's marker pane: React draws every picture through a single
+ * portal (a portal per marker costs a full set of event listeners each) and the pictures are put
+ * on their points in the same commit, so a reply's markers show in the frame that draws them.
+ */
+function MarkerLayer({
+  markers,
   onPress,
 }: {
-  marker: PlacedMarker;
+  markers: readonly PlacedMarker[];
   onPress: (marker: PlacedMarker) => void;
 }) {
-  const host = useMemo(() => {
-    const element = document.createElement('div');
-    element.className = 'pelto-amap-marker';
-    element.dataset.testid = 'amap-marker';
-    return element;
-  }, []);
-  const icon = useMemo(
-    () => L.divIcon({ html: host, className: 'pelto-amap-icon', iconSize: [0, 0] }),
-    [host],
-  );
-  useLayoutEffect(() => placeHost(host, marker), [host, marker]);
+  const map = useMap();
+  const [layer] = useState(() => document.createElement('div'));
+  const [pictures] = useState(() => new Map<HTMLDivElement, PlacedMarker>());
+  const animated = (map as unknown as AnimatedMap)._zoomAnimated;
+  useLayoutEffect(() => {
+    map.getPane('markerPane')?.appendChild(layer);
+    const placeAll = () => {
+      for (const [element, marker] of pictures) {
+        placePicture(element, marker, map.latLngToLayerPoint(latLngOf(marker)).round());
+      }
+    };
+    const animateZoom = (event: L.ZoomAnimEvent) => {
+      const steps = map as unknown as AnimatedMap;
+      for (const [element, marker] of pictures) {
+        const point = steps._latLngToNewLayerPoint(latLngOf(marker), event.zoom, event.center);
+        placePicture(element, marker, point.round());
+      }
+    };
+    map.on('zoom viewreset', placeAll);
+    if (animated) map.on('zoomanim', animateZoom);
+    return () => {
+      map.off('zoom viewreset', placeAll);
+      map.off('zoomanim', animateZoom);
+      layer.remove();
+    };
+  }, [map, layer, pictures, animated]);
+  useLayoutEffect(() => {
+    for (const [element, marker] of pictures) {
+      placePicture(element, marker, map.latLngToLayerPoint(latLngOf(marker)).round());
+    }
+  }, [map, pictures, markers]);
   const pressRef = useLatest(onPress);
-  const handlers = useMemo(() => ({ click: () => pressRef.current(marker) }), [marker, pressRef]);
-  return (
-    <Marker
-      position={[marker.position.latitude, marker.position.longitude]}
-      icon={icon}
-      draggable={marker.draggable ?? false}
-      title={marker.infoWindowEnabled && marker.title ? marker.title : ''}
-      eventHandlers={handlers}
-    >
-      {createPortal(marker.icon ?? <DefaultPin />, host)}
-    </Marker>
+  // A press that ends a drag of the map is the drag's, not the marker's.
+  const press = (marker: PlacedMarker) => {
+    if (!(map as unknown as AnimatedMap).dragging?.moved()) pressRef.current(marker);
+  };
+  const className =
+    'leaflet-marker-icon leaflet-interactive pelto-amap-marker ' +
+    (animated ? 'leaflet-zoom-animated' : 'leaflet-zoom-hide');
+  return createPortal(
+    markers.map((marker) => (
+      <div
+        key={marker.key}
+        ref={(element) => {
+          if (element === null) return;
+          pictures.set(element, marker);
+          return () => {
+            pictures.delete(element);
+          };
+        }}
+        className={className}
+        data-testid="amap-marker"
+        data-lat={marker.position.latitude}
+        data-lng={marker.position.longitude}
+        title={marker.infoWindowEnabled && marker.title ? marker.title : undefined}
+        role="button"
+        tabIndex={0}
+        onClick={() => press(marker)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') press(marker);
+        }}
+      >
+        {marker.icon ?? <DefaultPin />}
+      </div>
+    )),
+    layer,
   );
 }
 
@@ -166,11 +228,10 @@ export function AmapView(props: AmapViewProps) {
         {props.scaleControlsEnabled === false ? null : <ScaleControl />}
         <CameraReport />
         <Creation onReady={onReady} />
-        {markers
-          .filter((marker) => marker.visible !== false)
-          .map((marker) => (
-            <WebMarker key={marker.key} marker={marker} onPress={onPress} />
-          ))}
+        <MarkerLayer
+          markers={markers.filter((marker) => marker.visible !== false)}
+          onPress={onPress}
+        />
       </MapContainer>
     </View>
   );

@@ -30,10 +30,10 @@ interface RowProps<T> {
   renderItem: RefreshRowsProps<T>['renderItem'];
 }
 
-// A row draws again only when its item, its place or the drawing function changes, so an
-// appended page draws its own rows and nothing else.
+// A row (with its frame) draws again only when its item, its place or the drawing function
+// changes, so an appended page draws its own rows and nothing else.
 const Row = memo(function Row<T>({ item, index, renderItem }: RowProps<T>) {
-  return renderItem({ item, index });
+  return <View style={styles.row}>{renderItem({ item, index })}</View>;
 }) as <T>(props: RowProps<T>) => ReactElement | null;
 
 /**
@@ -116,9 +116,7 @@ export function RefreshListView<T>({
           <Fragment key={keyExtractor(item, index)}>
             {index > 0 ? <Separator component={ItemSeparatorComponent} /> : null}
             {index < drawnUpTo ? (
-              <View style={styles.row}>
-                <Row index={index} item={item} renderItem={renderItem} />
-              </View>
+              <Row index={index} item={item} renderItem={renderItem} />
             ) : (
               <View style={{ height: spacerHeight }} testID="refresh_list_pending_row" />
             )}
@@ -130,9 +128,13 @@ export function RefreshListView<T>({
   );
 }
 
-function Separator({ component: Component }: { component: ComponentType | undefined }) {
+const Separator = memo(function Separator({
+  component: Component,
+}: {
+  component: ComponentType | undefined;
+}) {
   return Component === undefined ? null : <Component />;
-}
+});
 
 const styles = StyleSheet.create({
   // The browser lays out and paints only the rows near the window; the others keep the size
