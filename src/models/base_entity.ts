@@ -1,20 +1,21 @@
 import { z } from 'zod';
 
-import { RecordTypeError, type JsonValue } from './record';
+import { isWholeNumber, RecordTypeError, type JsonValue } from './record';
 
-const INT64_LIMIT = 2 ** 63;
+// Built on first use: a fitting envelope is read without it, and zod only has to say which key of
+// one that does not fit goes wrong.
+let envelope: ReturnType<typeof envelopeSchema> | undefined;
 
-const envelopeSchema = z.object(
-  {
-    code: z
-      .number()
-      .refine((n) => Number.isInteger(n) && Math.abs(n) <= INT64_LIMIT)
-      .nullish(),
-    msg: z.string().nullish(),
-    data: z.unknown().optional(),
-  },
-  { error: 'must be an object' },
-);
+function envelopeSchema() {
+  return z.object(
+    {
+      code: z.number().refine(isWholeNumber).nullish(),
+      msg: z.string().nullish(),
+      data: z.unknown().optional(),
+    },
+    { error: 'must be an object' },
+  );
+}
 
 /**
  * The reply envelope of the service: "code" (1 success, 0 a failure whose message is shown, -1 a
@@ -57,7 +58,13 @@ export class BaseEntity {
   static fromJson(json: unknown): BaseEntity {
     if (json === null) return new BaseEntity(0, '');
     if (Array.isArray(json)) throw new RecordTypeError('BaseEntity', '', 'must be an object');
-    const result = envelopeSchema.safeParse(json);
+    if (typeof json === 'object') {
+      const { code, msg, data } = json as { code?: unknown; msg?: unknown; data?: unknown };
+      if ((code == null || isWholeNumber(code)) && (msg == null || typeof msg === 'string')) {
+        return new BaseEntity(code ?? 0, msg ?? '', (data ?? null) as JsonValue | null);
+      }
+    }
+    const result = (envelope ??= envelopeSchema()).safeParse(json);
     if (!result.success) {
       const issue = result.error.issues[0];
       const key = issue.path[0] === 'msg' || issue.path[0] === 'code' ? issue.path[0] : '';

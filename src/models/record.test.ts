@@ -13,7 +13,8 @@ import {
 import { IAPProductModel } from './iap_product_model';
 import { InvoiceModel, UserInvoiceModel } from './invoice_model';
 import { CheckAvaliableModel, OrderDetailModel, OrderListModel, Passengers } from './order_model';
-import { field, record, RecordTypeError, type FieldTable } from './record';
+import { field, record, RecordTypeError, type FieldSpec, type FieldTable } from './record';
+import { idNameFields } from './shared_fields';
 import { MyReviewModel } from './review_model';
 import { RoomTypeModel } from './room_type_model';
 import { TravelerModel } from './traveler_model';
@@ -258,6 +259,43 @@ describe('conversions', () => {
     expect(SearchResultModel.fromJson({ rating: 4 }).rating).toBe(4);
     expect(OrderDetailModel.fromJson({ longitude: 121 }).longitude).toBe(121);
     expect(NearbyHotels.fromJson({ distance: 2 }).distance).toBe(2);
+  });
+});
+
+describe('every field type reads a value just as its schema does', () => {
+  const Row = record<{ toJson(): unknown }>()('Row', idNameFields);
+  const types: [string, FieldSpec<unknown>][] = [
+    ['int', field.int('v')],
+    ['number', field.number('v')],
+    ['parsedReal', field.parsedReal('v')],
+    ['text', field.text('v')],
+    ['flag', field.flag('v')],
+    ['intList', field.intList('v')],
+    ['textList', field.textList('v')],
+    ['record', field.record('v', Row)],
+    ['records', field.records('v', Row)],
+  ];
+  const values: unknown[] = [
+    ...[0, -0, 7, 7.5, -3, 2 ** 53, 2 ** 63, -(2 ** 63), 2 ** 63 + 2 ** 11, 2 ** 64],
+    ...[NaN, Infinity, -Infinity, null, undefined, true, false],
+    ...['', '7', ' 7.5 ', '-.5', '5.', '1e3', '1e999', '0x10', 'x', '1,5'],
+    ...[[], [1, 2], [1, 2.5], [1, '2'], ['a', 'b'], [null], [1, , 3], [[1]]],
+    ...[{}, { id: 1, name: 'a' }, { id: '1' }, { id: null, name: null }, { name: 3 }],
+    ...[[{ id: 1 }, {}], [{ id: 1 }, null], [{ id: 1.5 }], new Date(0), new Map()],
+  ];
+  const schemaRead = (spec: FieldSpec<unknown>, value: unknown) => {
+    const result = spec.schema().safeParse(value);
+    return result.success ? { fits: true, read: result.data } : { fits: false };
+  };
+  const fastRead = (spec: FieldSpec<unknown>, value: unknown) => {
+    const read = spec.readValue(value);
+    return typeof read === 'symbol' ? { fits: false } : { fits: true, read };
+  };
+
+  test.each(types)('%s', (_, spec) => {
+    for (const value of values) {
+      expect({ value, ...fastRead(spec, value) }).toEqual({ value, ...schemaRead(spec, value) });
+    }
   });
 });
 

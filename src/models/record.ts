@@ -17,6 +17,10 @@ import { z } from 'zod';
  *
  * JavaScript numbers do not keep the difference between 7 and 7.0 once JSON has been parsed, so
  * a whole-number field cannot refuse 7.0; it does refuse 7.5.
+ *
+ * A reply that fits is read by plain checks drawn from the same table: zod builds its checkers
+ * on first use, which cost a page more than a frame when its first reply arrives. zod runs only
+ * for a reply that does not fit, to name the key and the fault.
  */
 
 export type JsonValue =
@@ -51,28 +55,74 @@ const mustBe = (what: string) => (issue: { input?: unknown }) =>
 // The largest magnitude a 64-bit signed whole number can hold.
 const INT64_LIMIT = 2 ** 63;
 
-const schemas = {
-  int: z
-    .number({ error: mustBe('a whole number') })
-    .refine((n) => Number.isInteger(n) && Math.abs(n) <= INT64_LIMIT, {
-      error: mustBe('a whole number'),
+// Built on first use: the readers check a fitting reply without zod, which only has to say
+// where and why a reply that does not fit goes wrong.
+let zodSchemas: ReturnType<typeof buildSchemas> | undefined;
+const schemas = () => (zodSchemas ??= buildSchemas());
+
+function buildSchemas() {
+  return {
+    int: z
+      .number({ error: mustBe('a whole number') })
+      .refine((n) => Number.isInteger(n) && Math.abs(n) <= INT64_LIMIT, {
+        error: mustBe('a whole number'),
+      }),
+    number: z.number({ error: mustBe('a number') }),
+    text: z.string({ error: mustBe('a text') }),
+    flag: z.boolean({ error: mustBe('a flag (true or false)') }),
+    // The value's text form — a number as JSON writes it, or a text unchanged — read as a real.
+    parsedReal: z.unknown().transform((value, ctx) => {
+      const parsed = parseReal(value);
+      if (parsed === undefined) {
+        ctx.addIssue({
+          code: 'custom',
+          message: mustBe('a number or a numeric text')({ input: value }),
+        });
+        return z.NEVER;
+      }
+      return parsed;
     }),
-  number: z.number({ error: mustBe('a number') }),
-  text: z.string({ error: mustBe('a text') }),
-  flag: z.boolean({ error: mustBe('a flag (true or false)') }),
-  // The value's text form — a number as JSON writes it, or a text unchanged — read as a real.
-  parsedReal: z.unknown().transform((value, ctx) => {
-    const parsed = parseReal(value);
-    if (parsed === undefined) {
-      ctx.addIssue({
-        code: 'custom',
-        message: mustBe('a number or a numeric text')({ input: value }),
-      });
-      return z.NEVER;
-    }
-    return parsed;
-  }),
+  };
+}
+
+type SchemaName = keyof ReturnType<typeof buildSchemas>;
+
+/**
+ * What a field's value reads as, or `MISFIT`. A fast twin of the field's zod schema: it must
+ * take exactly the values the schema takes and give what the schema gives.
+ */
+type ValueReader<T> = (value: unknown) => T | typeof MISFIT;
+const MISFIT: unique symbol = Symbol('misfit');
+
+// zod's number refuses NaN and the infinities, so these do too.
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** A number a whole-number field takes: no fraction, and within a 64-bit signed whole number. */
+export const isWholeNumber = (value: unknown): value is number =>
+  isNumber(value) && Number.isInteger(value) && Math.abs(value) <= INT64_LIMIT;
+
+const valueReaders: { [S in SchemaName]: ValueReader<unknown> } = {
+  int: (value) => (isWholeNumber(value) ? value : MISFIT),
+  number: (value) => (isNumber(value) ? value : MISFIT),
+  text: (value) => (typeof value === 'string' ? value : MISFIT),
+  flag: (value) => (typeof value === 'boolean' ? value : MISFIT),
+  parsedReal: (value) => parseReal(value) ?? MISFIT,
 };
+
+/** A list read element by element into a new list, as zod's array does. */
+function listReader<T>(element: ValueReader<T>): ValueReader<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return MISFIT;
+    const list = new Array<T>(value.length);
+    for (let i = 0; i < value.length; i += 1) {
+      const read = element(value[i]);
+      if (read === MISFIT) return MISFIT;
+      list[i] = read;
+    }
+    return list;
+  };
+}
 
 const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -87,6 +137,8 @@ export interface FieldSpec<T> {
   readonly key: string;
   /** Checks (and, for parsed reals, converts) a present, non-null JSON value. */
   readonly schema: () => z.ZodType<T>;
+  /** The same check without zod; gives `MISFIT` where the schema would fail. */
+  readonly readValue: ValueReader<T>;
   /** The field's value when its key is absent or null, and in a record built in code. */
   readonly empty: () => T | null;
   write(value: T | null): JsonValue | undefined;
@@ -138,10 +190,11 @@ interface ListOptions extends FieldOptions {
   absentAsEmpty?: boolean;
 }
 
-function scalar<T>(key: string, schema: z.ZodType<T>, options: FieldOptions = {}): FieldSpec<T> {
+function scalar<T>(key: string, type: SchemaName, options: FieldOptions = {}): FieldSpec<T> {
   return {
     key,
-    schema: () => schema,
+    schema: () => schemas()[type] as unknown as z.ZodType<T>,
+    readValue: valueReaders[type] as ValueReader<T>,
     empty: () => null,
     write: (value) => (value ?? null) as JsonValue,
     written: options.written ?? true,
@@ -150,14 +203,18 @@ function scalar<T>(key: string, schema: z.ZodType<T>, options: FieldOptions = {}
 
 function scalarList<T extends JsonValue, O extends ListOptions>(
   key: string,
-  element: z.ZodType<T>,
+  element: SchemaName,
   what: string,
   options?: O,
 ): FieldSpec<T[]> & (O extends { absentAsEmpty: true } ? { readonly alwaysHolds: true } : unknown) {
-  const list = z.array(element, { error: mustBe(`a list of ${what}`) });
+  let list: z.ZodType<T[]> | undefined;
   const spec: FieldSpec<T[]> = {
     key,
-    schema: () => list,
+    schema: () =>
+      (list ??= z.array(schemas()[element] as unknown as z.ZodType<T>, {
+        error: mustBe(`a list of ${what}`),
+      })),
+    readValue: listReader(valueReaders[element] as ValueReader<T>),
     empty: () => (options?.absentAsEmpty ? [] : null),
     write: (value) => (value == null ? null : [...value]),
     written: options?.written ?? true,
@@ -168,22 +225,22 @@ function scalarList<T extends JsonValue, O extends ListOptions>(
 /** The field types of the record tables. */
 export const field = {
   /** A JSON number without fraction. */
-  int: (key: string, options?: FieldOptions) => scalar<number>(key, schemas.int, options),
+  int: (key: string, options?: FieldOptions) => scalar<number>(key, 'int', options),
   /**
    * A JSON number of either kind. It also declares the real-number fields, plain or converted
    * to real: JavaScript holds every number as a double, so a whole number, the real it converts
    * to and a real sent as such are one value, and one check serves all three.
    */
-  number: (key: string, options?: FieldOptions) => scalar<number>(key, schemas.number, options),
+  number: (key: string, options?: FieldOptions) => scalar<number>(key, 'number', options),
   /** A real number parsed from the value's text form: numbers and numeric texts both read. */
   parsedReal: (key: string, options?: FieldOptions) =>
-    scalar<number>(key, schemas.parsedReal, options),
-  text: (key: string, options?: FieldOptions) => scalar<string>(key, schemas.text, options),
-  flag: (key: string, options?: FieldOptions) => scalar<boolean>(key, schemas.flag, options),
+    scalar<number>(key, 'parsedReal', options),
+  text: (key: string, options?: FieldOptions) => scalar<string>(key, 'text', options),
+  flag: (key: string, options?: FieldOptions) => scalar<boolean>(key, 'flag', options),
   intList: <O extends ListOptions>(key: string, options?: O) =>
-    scalarList<number, O>(key, schemas.int, 'whole numbers', options),
+    scalarList<number, O>(key, 'int', 'whole numbers', options),
   textList: <O extends ListOptions>(key: string, options?: O) =>
-    scalarList<string, O>(key, schemas.text, 'texts', options),
+    scalarList<string, O>(key, 'text', 'texts', options),
   /** One nested record (a JSON object), read by its own reader. */
   record: <I extends RecordBase>(
     key: string,
@@ -192,6 +249,7 @@ export const field = {
   ): FieldSpec<I> => ({
     key,
     schema: () => schemaOf(cls) as z.ZodType<I>,
+    readValue: (value) => fastReaderOf(cls)(value) as I | typeof MISFIT,
     empty: () => null,
     write: (value) => (value == null ? undefined : value.toJson()),
     written: options?.written ?? true,
@@ -203,9 +261,11 @@ export const field = {
     options?: O,
   ): FieldSpec<I[]> &
     (O extends { absentAsEmpty: true } ? { readonly alwaysHolds: true } : unknown) => {
+    let list: ValueReader<RecordBase[]> | undefined;
     const spec: FieldSpec<I[]> = {
       key,
       schema: () => z.array(schemaOf(cls) as z.ZodType<I>, { error: mustBe('a list of objects') }),
+      readValue: (value) => (list ??= listReader(fastReaderOf(cls)))(value) as I[] | typeof MISFIT,
       empty: () => (options?.absentAsEmpty ? [] : null),
       write: (value) => (value == null ? undefined : value.map((r) => r.toJson())),
       written: options?.written ?? true,
@@ -231,6 +291,33 @@ function schemaOf(cls: AnyRecordClass): z.ZodType<RecordBase> {
     });
   schemaCache.set(cls, schema);
   return schema;
+}
+
+const fastReaders = new WeakMap<AnyRecordClass, ValueReader<RecordBase>>();
+
+/** The record's reader without zod: the twin of `schemaOf(cls)`, or `MISFIT` where it fails. */
+function fastReaderOf(cls: AnyRecordClass): ValueReader<RecordBase> {
+  const cached = fastReaders.get(cls);
+  if (cached) return cached;
+  const entries = Object.entries(cls.fields).map(([name, spec]) => ({ name, spec }));
+  const reader: ValueReader<RecordBase> = (json) => {
+    // What zod's object takes: any object but a list.
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return MISFIT;
+    const values: Record<string, unknown> = {};
+    for (const { name, spec } of entries) {
+      const value = (json as Record<string, unknown>)[spec.key];
+      if (value == null) {
+        values[name] = spec.empty();
+        continue;
+      }
+      const read = spec.readValue(value);
+      if (read === MISFIT) return MISFIT;
+      values[name] = read;
+    }
+    return new cls(values);
+  };
+  fastReaders.set(cls, reader);
+  return reader;
 }
 
 function keyPathText(path: readonly PropertyKey[]): string {
@@ -259,6 +346,9 @@ const boundReaders = new WeakMap<AnyRecordClass, (json: unknown) => RecordBase>(
 
 function read(cls: AnyRecordClass, json: unknown): RecordBase {
   if (json === null && cls.readsNullAsEmpty) return new cls();
+  const fast = fastReaderOf(cls)(json);
+  if (fast !== MISFIT) return fast;
+  // Only a reply that does not fit comes here; zod tells where and why.
   const result = schemaOf(cls).safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
