@@ -1,12 +1,14 @@
 /**
  * Reading the service's replies into records: a "/hotel/search" page of ten rows, a hotel
- * detail with its room types, and the domestic city groups of "/city/grouped".
+ * detail and its room types, and the domestic city groups of "/city/grouped".
  *
- * The first read of a reply in a fresh process is what a page pays when its reply arrives
- * (zod builds its checkers on first use), so each cold figure comes from a process of its own
- * that has read nothing before; the warm figure is the median over many reads after that. The
- * same reads then run in Chromium (the models bundled for the browser, one fresh page per cold
- * run); `BENCH_RUNS` sets the cold runs, `BENCH_NO_BROWSER=1` skips the browser.
+ * What a page pays is mostly the first read of a reply of its kind (a schema library builds its
+ * checkers on first use), so every cold run is a fresh Node process or a fresh Chromium page
+ * (the models bundled for the browser) that has read nothing before: each reply read alone, and
+ * all four in the order the app meets them (the city groups at start, then a result page, a
+ * hotel, its room types), where the later ones find shared code warm. Warm is the median over
+ * many reads after the first. `BENCH_RUNS` sets the cold runs, `BENCH_NO_BROWSER=1` skips
+ * Chromium.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,46 +17,37 @@ import { join, resolve } from 'node:path';
 
 import { median } from './bench_figures';
 import {
-  measureReads,
+  measureSeries,
   RECORD_FIXTURES,
-  type ReadFigures,
   type RecordFixture,
+  type SeriesFigures,
 } from './record_read_readers';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 
-type Figures = ReadFigures;
+const SERIES: { name: string; fixtures: RecordFixture[] }[] = [
+  ...RECORD_FIXTURES.map((fixture) => ({ name: 'alone', fixtures: [fixture] })),
+  {
+    name: 'in app order',
+    fixtures: ['city grouped', 'hotel search page of 10', 'hotel detail', 'room types'],
+  },
+];
 
-const hrNow = () => Number(process.hrtime.bigint()) / 1e6;
+type Runner = (fixtures: RecordFixture[]) => Promise<SeriesFigures>;
 
-function childRun(fixture: RecordFixture, file: string) {
-  const replies = JSON.parse(readFileSync(file, 'utf8')) as Record<RecordFixture, unknown>;
-  process.stdout.write(JSON.stringify(measureReads(fixture, replies[fixture], hrNow)));
+function nodeRunner(file: string): Runner {
+  return async (fixtures) => {
+    const child = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', __filename, '--child', file, ...fixtures],
+      { encoding: 'utf8' },
+    );
+    if (child.status !== 0) throw new Error(child.stderr);
+    return JSON.parse(child.stdout) as SeriesFigures;
+  };
 }
 
-async function writeReplies(file: string) {
-  // The stand-in builds its replies through the app's records; that stays in this process.
-  const { replyFixtures } = await import('./record_read_fixtures');
-  writeFileSync(file, JSON.stringify(replyFixtures()));
-}
-
-function nodeFigures(file: string): Record<RecordFixture, Figures[]> {
-  const figures = Object.fromEntries(RECORD_FIXTURES.map((f) => [f, [] as Figures[]]));
-  for (let run = 0; run < runs; run += 1) {
-    for (const fixture of RECORD_FIXTURES) {
-      const child = spawnSync(
-        process.execPath,
-        ['--import', 'tsx', __filename, '--child', fixture, file],
-        { encoding: 'utf8' },
-      );
-      if (child.status !== 0) throw new Error(child.stderr);
-      figures[fixture].push(JSON.parse(child.stdout) as Figures);
-    }
-  }
-  return figures as Record<RecordFixture, Figures[]>;
-}
-
-async function browserFigures(file: string, dir: string): Promise<Record<RecordFixture, Figures[]>> {
+async function browserRunner(file: string, dir: string): Promise<Runner> {
   const { build } = await import('esbuild');
   const { openBrowser } = await import('../e2e/support/browser');
   const script = join(dir, 'record_read_page.js');
@@ -66,34 +59,36 @@ async function browserFigures(file: string, dir: string): Promise<Record<RecordF
     outfile: script,
     logLevel: 'silent',
   });
-  const code = readFileSync(script, 'utf8');
-  const replies = readFileSync(file, 'utf8');
-  const figures = Object.fromEntries(RECORD_FIXTURES.map((f) => [f, [] as Figures[]]));
-  for (let run = 0; run < runs; run += 1) {
-    for (const fixture of RECORD_FIXTURES) {
-      const browser = await openBrowser();
-      try {
-        await browser.page.setContent('<html><body></body></html>');
-        await browser.page.addScriptTag({ content: `window.__replies = ${replies};\n${code}` });
-        const result = await browser.page.evaluate(
-          (name) => (window as unknown as { readReply(n: string): Figures }).readReply(name),
-          fixture,
-        );
-        figures[fixture].push(result);
-      } finally {
-        await browser.close();
-      }
+  const content = `window.__replies = ${readFileSync(file, 'utf8')};\n${readFileSync(script, 'utf8')}`;
+  return async (fixtures) => {
+    const browser = await openBrowser();
+    try {
+      await browser.page.setContent('<html><body></body></html>');
+      await browser.page.addScriptTag({ content });
+      return await browser.page.evaluate(
+        (series) =>
+          (window as unknown as { readReplies(s: string[]): SeriesFigures }).readReplies(series),
+        fixtures,
+      );
+    } finally {
+      await browser.close();
     }
-  }
-  return figures as Record<RecordFixture, Figures[]>;
+  };
 }
 
-function print(where: string, figures: Record<RecordFixture, Figures[]>) {
-  console.log(`${where}, medians of ${runs} cold processes (ms):`);
-  for (const fixture of RECORD_FIXTURES) {
-    const cold = median(figures[fixture].map((f) => f.cold));
-    const warm = median(figures[fixture].map((f) => f.warm));
-    console.log(`  ${fixture.padEnd(22)} first read ${cold.toFixed(3)}   warm ${warm.toFixed(4)}`);
+async function report(where: string, run: Runner) {
+  const figures: SeriesFigures[][] = SERIES.map(() => []);
+  for (let i = 0; i < runs; i += 1) {
+    for (const [s, series] of SERIES.entries()) figures[s].push(await run(series.fixtures));
+  }
+  console.log(`${where}, medians of ${runs} cold runs (ms):`);
+  for (const [s, series] of SERIES.entries()) {
+    for (const fixture of series.fixtures) {
+      const cold = median(figures[s].map((f) => f[fixture]!.cold));
+      const warm = median(figures[s].map((f) => f[fixture]!.warm));
+      const label = `${fixture}, ${series.name}`.padEnd(38);
+      console.log(`  ${label} first read ${cold.toFixed(2).padStart(6)}   warm ${warm.toFixed(3)}`);
+    }
   }
 }
 
@@ -102,17 +97,24 @@ async function main() {
   mkdirSync(dir, { recursive: true });
   const file = join(dir, 'replies.json');
   try {
-    await writeReplies(file);
-    print('Node', nodeFigures(file));
-    if (process.env.BENCH_NO_BROWSER !== '1') print('Chromium', await browserFigures(file, dir));
+    // The stand-in builds its replies through the app's records; that stays in this process.
+    const { replyFixtures } = await import('./record_read_fixtures');
+    writeFileSync(file, JSON.stringify(replyFixtures()));
+    await report('Node', nodeRunner(file));
+    if (process.env.BENCH_NO_BROWSER !== '1') {
+      await report('Chromium', await browserRunner(file, dir));
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
 if (process.argv[2] === '--child') {
-  childRun(process.argv[3] as RecordFixture, process.argv[4]);
-} else if (require.main === module) {
+  const [file, ...fixtures] = process.argv.slice(3) as [string, ...RecordFixture[]];
+  const replies = JSON.parse(readFileSync(file, 'utf8')) as Record<RecordFixture, unknown>;
+  const now = () => Number(process.hrtime.bigint()) / 1e6;
+  process.stdout.write(JSON.stringify(measureSeries(fixtures, replies, now)));
+} else {
   main().catch((error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -1,9 +1,8 @@
-/** The record-reading benchmark's page script: reads one fixture reply in a fresh page. */
-import { measureReads, type RecordFixture } from './record_read_readers';
+/** The record-reading benchmark's page script: reads a series of fixture replies in a fresh page. */
+import { measureSeries, type RecordFixture } from './record_read_readers';
 
 const page = window as unknown as {
   __replies: Record<RecordFixture, unknown>;
-  readReply?: (fixture: RecordFixture) => unknown;
+  readReplies?: (series: RecordFixture[]) => unknown;
 };
-page.readReply = (fixture) =>
-  measureReads(fixture, page.__replies[fixture], () => performance.now());
+page.readReplies = (series) => measureSeries(series, page.__replies, () => performance.now());

@@ -28,27 +28,38 @@ export interface ReadFigures {
   warm: number;
 }
 
+export type SeriesFigures = Partial<Record<RecordFixture, ReadFigures>>;
+
 function middle(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** One reply read once cold, then `warmReads` times. */
-export function measureReads(
-  fixture: RecordFixture,
-  reply: unknown,
+/**
+ * Reads the replies of `series` once each, in order, as the first replies of a fresh process or
+ * page; then each of them `warmReads` times more.
+ */
+export function measureSeries(
+  series: readonly RecordFixture[],
+  replies: Record<RecordFixture, unknown>,
   now: () => number,
   warmReads = 300,
-): ReadFigures {
-  const read = readerOf(fixture);
-  let started = now();
-  read(reply);
-  const cold = now() - started;
-  const warm: number[] = [];
-  for (let i = 0; i < warmReads; i += 1) {
-    started = now();
-    read(reply);
-    warm.push(now() - started);
+): SeriesFigures {
+  const figures: SeriesFigures = {};
+  for (const fixture of series) {
+    const started = now();
+    readerOf(fixture)(replies[fixture]);
+    figures[fixture] = { cold: now() - started, warm: NaN };
   }
-  return { cold, warm: middle(warm) };
+  for (const fixture of series) {
+    const read = readerOf(fixture);
+    const warm: number[] = [];
+    for (let i = 0; i < warmReads; i += 1) {
+      const started = now();
+      read(replies[fixture]);
+      warm.push(now() - started);
+    }
+    figures[fixture]!.warm = middle(warm);
+  }
+  return figures;
 }
