@@ -64,9 +64,7 @@ function buildSchemas() {
   return {
     int: z
       .number({ error: mustBe('a whole number') })
-      .refine((n) => Number.isInteger(n) && Math.abs(n) <= INT64_LIMIT, {
-        error: mustBe('a whole number'),
-      }),
+      .refine(isWholeNumber, { error: mustBe('a whole number') }),
     number: z.number({ error: mustBe('a number') }),
     text: z.string({ error: mustBe('a text') }),
     flag: z.boolean({ error: mustBe('a flag (true or false)') }),
