@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync as loadFonts, useFonts } from 'expo-font';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -80,6 +80,9 @@ async function platformStep(name: string, step: () => Promise<void>): Promise<bo
  */
 export async function main(): Promise<void> {
   DevConfig.isDev = false;
+  // The shell draws its first page once the number font is there: its file is fetched while the
+  // steps below run, not after them. A failure shows in the shell's own loading of it.
+  loadFonts(appFonts).catch(() => undefined);
   // A developer build (a build setting, never on in a release build) shows the developer pages.
   DevConfig.isDev = Settings.devBuild;
   StartupStatus.mapReady = await platformStep('map key', () => amapDoor.initCore(Settings.amapKey));
