@@ -10,6 +10,7 @@ import { ScreenUtil } from './constants/screen_util';
 import { Settings } from './constants/settings';
 import { amapDoor } from './platform/amap';
 import { quickActionsDoor, type QuickActionItem } from './platform/quick_actions';
+import { startReadsDoor } from './platform/start_reads';
 import { statusBarDoor } from './platform/status_bar';
 import { wechatDoor } from './platform/wechat';
 import { navigationRef } from './utils/app_navigator';
@@ -85,6 +86,9 @@ export async function main(): Promise<void> {
   loadFonts(appFonts).catch(() => undefined);
   // A developer build (a build setting, never on in a release build) shows the developer pages.
   DevConfig.isDev = Settings.devBuild;
+  // The platform answers the steps below read are asked for together; what no step took is
+  // dropped after the last one (a failed step ends start-up with the shell not shown).
+  const dropReadsAhead = startReadsDoor.begin();
   StartupStatus.mapReady = await platformStep('map key', () => amapDoor.initCore(Settings.amapKey));
   StartupStatus.wechatRegistered = await platformStep('WeChat registration', () =>
     wechatDoor.register(Settings.wechatAppId, Settings.wechatUniversalLink),
@@ -105,6 +109,7 @@ export async function main(): Promise<void> {
   StartupStatus.quickActionsReady = await platformStep('quick actions', () =>
     quickActionsDoor.setItems(quickActionItems),
   );
+  dropReadsAhead();
   startApplication();
   if (Platform.OS === 'android') statusBarDoor.setStyle('dark');
 }
