@@ -81,8 +81,9 @@ async function platformStep(name: string, step: () => Promise<void>): Promise<bo
  */
 export async function main(): Promise<void> {
   DevConfig.isDev = false;
-  // The shell draws its first page once the number font is there: its file is fetched while the
-  // steps below run, not after them. A failure shows in the shell's own loading of it.
+  // The number font is fetched while the steps below run, not once they are done, so the shell
+  // seldom waits for it when it is shown (on the web its first page draws once the face is
+  // declared; text in it shows when the file is there). A failure shows in the shell's own load.
   loadFonts(appFonts).catch(() => undefined);
   // A developer build (a build setting, never on in a release build) shows the developer pages.
   DevConfig.isDev = Settings.devBuild;
