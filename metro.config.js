@@ -24,4 +24,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// A module runs when its export is first used, not when the module importing it runs: the
+// first page draws without first running the code of everything the start bundle holds
+// (the service's record schemas, the HTTP client, the tab pages' presenters). Modules with side
+// effects (as their packages declare them) still run where they are imported.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

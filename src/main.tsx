@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync as loadFonts, useFonts } from 'expo-font';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { ScreenUtil } from './constants/screen_util';
 import { Settings } from './constants/settings';
 import { amapDoor } from './platform/amap';
 import { quickActionsDoor, type QuickActionItem } from './platform/quick_actions';
+import { startReadsDoor } from './platform/start_reads';
 import { statusBarDoor } from './platform/status_bar';
 import { wechatDoor } from './platform/wechat';
 import { navigationRef } from './utils/app_navigator';
@@ -80,8 +81,15 @@ async function platformStep(name: string, step: () => Promise<void>): Promise<bo
  */
 export async function main(): Promise<void> {
   DevConfig.isDev = false;
+  // The number font is fetched while the steps below run, not once they are done, so the shell
+  // seldom waits for it when it is shown (on the web its first page draws once the face is
+  // declared; text in it shows when the file is there). A failure shows in the shell's own load.
+  loadFonts(appFonts).catch(() => undefined);
   // A developer build (a build setting, never on in a release build) shows the developer pages.
   DevConfig.isDev = Settings.devBuild;
+  // The platform answers the steps below read are asked for together; what no step took is
+  // dropped after the last one (a failed step ends start-up with the shell not shown).
+  const dropReadsAhead = startReadsDoor.begin();
   StartupStatus.mapReady = await platformStep('map key', () => amapDoor.initCore(Settings.amapKey));
   StartupStatus.wechatRegistered = await platformStep('WeChat registration', () =>
     wechatDoor.register(Settings.wechatAppId, Settings.wechatUniversalLink),
@@ -102,6 +110,7 @@ export async function main(): Promise<void> {
   StartupStatus.quickActionsReady = await platformStep('quick actions', () =>
     quickActionsDoor.setItems(quickActionItems),
   );
+  dropReadsAhead();
   startApplication();
   if (Platform.OS === 'android') statusBarDoor.setStyle('dark');
 }

@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 import type { SqlDatabase, SqlEngine, SqlParams } from './index';
 
@@ -16,9 +16,20 @@ function wrap(database: SQLite.SQLiteDatabase): SqlDatabase {
   };
 }
 
+// Loaded with the first opening: on the web the module starts its database worker (a script
+// and a wasm engine of their own) as soon as it is run, which the first page does not need. A
+// failed load is forgotten, so the next opening tries again.
+let loading: Promise<typeof SQLite> | undefined;
+const expoSqlite = () =>
+  (loading ??= import('expo-sqlite').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  }));
+
 /** expo-sqlite's asynchronous API, in its default database directory (on the web: its wasm build). */
 export const sqliteEngine: SqlEngine = {
   async open(fileName) {
-    return wrap(await SQLite.openDatabaseAsync(fileName));
+    const { openDatabaseAsync } = await expoSqlite();
+    return wrap(await openDatabaseAsync(fileName));
   },
 };
