@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   FlatList,
-  Image as PlainImage,
   StyleSheet,
   Text,
   View,
@@ -38,7 +37,7 @@ const PAGE_FRACTION = 0.9;
 function PriceLabel({ price }: { price: number | null | undefined }) {
   return (
     <View style={styles.label} testID="map_price_label">
-      <PlainImage source={labelImage} style={StyleSheet.absoluteFill} />
+      <Image source={labelImage} style={StyleSheet.absoluteFill} />
       <Text style={styles.labelLine}>
         <Text style={styles.labelYuan}>¥</Text>
         <Text style={styles.labelPrice}>{String(price ?? '')}</Text>
