@@ -1,6 +1,6 @@
 /**
- * Runs `apply`, whose state changes the screen draws together. On a device the renderer already
- * draws them in one pass right after the task that made them.
+ * Runs `apply`, whose state changes the screen draws together. Off the web, React draws changes
+ * made in one go in a single pass anyway.
  */
 export function drawAtOnce(apply: () => void): void {
   apply();
