@@ -190,8 +190,23 @@ function Creation({ onReady }: { onReady: (map: L.Map) => void }) {
 /** The web build's map: Leaflet over the tile service of the settings. */
 export function AmapView(props: AmapViewProps) {
   const mapRef = useRef<L.Map | null>(null);
+  const panFrame = useRef<number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (panFrame.current !== undefined) cancelAnimationFrame(panFrame.current);
+    },
+    [],
+  );
   const { markers, controller } = useMapMarkers(props, {
-    center: (point) => mapRef.current?.panTo([point.latitude, point.longitude], { animate: true }),
+    // The pan starts with the next frame: its first step (and the tiles it asks for) must not
+    // hold back the frame that draws the markers and cards a reply brought along with it.
+    center: (point) => {
+      if (panFrame.current !== undefined) cancelAnimationFrame(panFrame.current);
+      panFrame.current = requestAnimationFrame(() => {
+        panFrame.current = undefined;
+        mapRef.current?.panTo([point.latitude, point.longitude], { animate: true });
+      });
+    },
     zoom: (zoom) => mapRef.current?.setZoom(zoom, { animate: true }),
   });
   const propsRef = useLatest(props);

@@ -18,6 +18,7 @@ import { AmapView } from '../../../platform/amap/map_view';
 import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
+import { drawAtOnce } from '../../widgets/draw_at_once';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
 import { usePresenter } from '../../widgets/use_presenter';
@@ -125,6 +126,7 @@ export function GlobalHotelSearchMapPage() {
           setHotels(rows);
           if (fromStart) setReloads((n) => n + 1);
         },
+        together: drawAtOnce,
       }),
   );
   useEffect(() => () => presenter.close(), [presenter]);
@@ -137,6 +139,7 @@ export function GlobalHotelSearchMapPage() {
     pager.current?.scrollToOffset({ offset: 0, animated: false });
   }, [reloads]);
   const reload = useMemo(() => () => void presenter.onClickBottom(), [presenter]);
+  const closePage = useCallback(() => void close(), [close]);
   // Made once: the map view must never be made again by a redraw of the page.
   const map = useMemo(
     () => (
@@ -149,6 +152,19 @@ export function GlobalHotelSearchMapPage() {
         onMapCreated={(controller) => presenter.onMapCreated(controller)}
         onMarkerPress={() => undefined}
       />
+    ),
+    [presenter],
+  );
+  // Made once too: a new page of hotels redraws the pager, not the button over the map.
+  const myLocation = useMemo(
+    () => (
+      <PeltoButton
+        onPressed={() => presenter.showMyLocation()}
+        style={styles.myLocation}
+        testID="map_my_location"
+      >
+        <Image source={locationImage} style={styles.myLocationIcon} />
+      </PeltoButton>
     ),
     [presenter],
   );
@@ -175,14 +191,8 @@ export function GlobalHotelSearchMapPage() {
   return (
     <View style={styles.page} testID="map_search_page">
       <View style={StyleSheet.absoluteFill}>{map}</View>
-      <GlobalHotelSearchMapBar onChanged={reload} onClose={() => close()} />
-      <PeltoButton
-        onPressed={() => presenter.showMyLocation()}
-        style={styles.myLocation}
-        testID="map_my_location"
-      >
-        <Image source={locationImage} style={{ width: w(18), height: w(18) }} />
-      </PeltoButton>
+      <GlobalHotelSearchMapBar onChanged={reload} onClose={closePage} />
+      {myLocation}
       <FlatList
         ref={pager}
         data={hotels}
@@ -225,6 +235,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  myLocationIcon: { width: w(18), height: w(18) },
   pager: { position: 'absolute', left: 0, right: 0, bottom: w(16), height: w(140) },
   card: { paddingHorizontal: w(4), height: w(140) },
   cardClip: { flex: 1, borderRadius: w(4), overflow: 'hidden' },

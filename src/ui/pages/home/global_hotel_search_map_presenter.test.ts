@@ -19,7 +19,7 @@ interface Pending {
   answer(rows: SearchResultModel[]): Promise<void>;
 }
 
-function setUp() {
+function setUp(extra: Partial<MapSearchHooks> = {}) {
   const pending: Pending[] = [];
   const calls: string[] = [];
   const centres: MapPoint[] = [];
@@ -53,6 +53,7 @@ function setUp() {
     userMarker: () => ({ position: { latitude: 39.908729, longitude: 116.397547 } }),
     userPoint: () => ({ latitude: 39.908729, longitude: 116.397547 }),
     onHotels: (list, fromStart) => void shown.push({ ids: list.map((h) => h.id), fromStart }),
+    ...extra,
   };
   const presenter = new GlobalHotelSearchMapPresenter(hooks);
   return { presenter, controller, pending, calls, centres, zooms, markerIds, shown };
@@ -95,6 +96,35 @@ describe('the first search', () => {
     await t.presenter.onPageChanged(1);
     t.presenter.showMyLocation();
     expect(t.centres).toEqual([]);
+  });
+});
+
+describe('drawing a reply', () => {
+  test('the markers, the centre and the cards of a first page and of a next page change together', async () => {
+    const log: string[] = [];
+    const t = setUp({
+      together: (apply) => {
+        log.push('begin');
+        apply();
+        log.push('end');
+      },
+      onHotels: (list) => void log.push(`cards ${list.length}`),
+    });
+    const controller: AmapController = {
+      ...t.controller,
+      addMarkers: (list) => (log.push(`markers ${list.length}`), []),
+      animateCenter: () => void log.push('centre'),
+    };
+    t.presenter.onMapCreated(controller);
+    await t.pending[0].answer(rows(1, 10));
+    void t.presenter.onPageChanged(8);
+    log.length = 0;
+    await t.pending[1].answer(rows(11, 10));
+    expect(log).toEqual(['begin', 'markers 10', 'cards 20', 'end']);
+
+    void t.presenter.onClickBottom();
+    await t.pending[2].answer(rows(1, 10));
+    expect(log.slice(4)).toEqual(['begin', 'markers 10', 'centre', 'cards 10', 'end']);
   });
 });
 

@@ -25,6 +25,8 @@ export interface MapSearchHooks {
   userPoint(): MapPoint;
   /** The rows to show changed; `fromStart` after a reload (the pager goes back to card 0). */
   onHotels(hotels: readonly SearchResultModel[], fromStart: boolean): void;
+  /** Runs a reply's changes (markers, centre, cards) so that the screen shows them together. */
+  together?(apply: () => void): void;
 }
 
 /**
@@ -60,13 +62,15 @@ export class GlobalHotelSearchMapPresenter {
     const rows = await this.hooks.search();
     if (this.closed || generation !== this.generation) return;
     const markers = this.markersOf(rows);
-    if (this.controller !== null) {
-      this.controller.addMarkers(markers);
-      const first = markers[0];
-      if (first !== undefined) this.controller.animateCenter(first.position);
-    }
-    this.hotels = rows;
-    this.hooks.onHotels(rows, true);
+    this.together(() => {
+      if (this.controller !== null) {
+        this.controller.addMarkers(markers);
+        const first = markers[0];
+        if (first !== undefined) this.controller.animateCenter(first.position);
+      }
+      this.hotels = rows;
+      this.hooks.onHotels(rows, true);
+    });
   }
 
   /** The pager's middle card is now card `index`. */
@@ -82,9 +86,12 @@ export class GlobalHotelSearchMapPresenter {
     const generation = this.generation;
     const rows = await this.hooks.search(this.exclusion());
     if (this.closed || generation !== this.generation) return;
-    this.controller?.addMarkers(this.markersOf(rows));
-    this.hotels = [...this.hotels, ...rows];
-    this.hooks.onHotels(this.hotels, false);
+    const markers = this.markersOf(rows);
+    this.together(() => {
+      this.controller?.addMarkers(markers);
+      this.hotels = [...this.hotels, ...rows];
+      this.hooks.onHotels(this.hotels, false);
+    });
   }
 
   /** Centres on the user, then zooms to the start level half a second later. */
@@ -104,6 +111,11 @@ export class GlobalHotelSearchMapPresenter {
     if (this.zoomTimer !== null) clearTimeout(this.zoomTimer);
     this.controller?.release();
     this.controller = null;
+  }
+
+  private together(apply: () => void): void {
+    if (this.hooks.together === undefined) apply();
+    else this.hooks.together(apply);
   }
 
   /** The ids of every hotel shown, in list order, joined by ",". */

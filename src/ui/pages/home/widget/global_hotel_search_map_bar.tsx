@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,8 +26,14 @@ export interface GlobalHotelSearchMapBarProps {
   onClose: () => void;
 }
 
-/** The map search's bar: back, city, dates, keyword, "列表", and the four drop-downs. */
-export function GlobalHotelSearchMapBar({ onChanged, onClose }: GlobalHotelSearchMapBarProps) {
+/**
+ * The map search's bar: back, city, dates, keyword, "列表", and the four drop-downs. It follows
+ * the search state itself, so a new page of hotels on the map does not draw it again.
+ */
+export const GlobalHotelSearchMapBar = memo(function GlobalHotelSearchMapBar({
+  onChanged,
+  onClose,
+}: GlobalHotelSearchMapBarProps) {
   const app = useAppProvider(
     (state) => ({ city: state.city, checkIn: state.checkIn, checkOut: state.checkOut }),
     shallowEqual,
@@ -88,7 +95,7 @@ export function GlobalHotelSearchMapBar({ onChanged, onClose }: GlobalHotelSearc
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.white },
