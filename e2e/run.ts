@@ -13,7 +13,7 @@ import { basename, join } from 'node:path';
 
 import { startFakeService } from '../fake-service/src/server';
 import { portOf, serveWeb } from '../scripts/serve_web';
-import { exportWebBuild } from '../scripts/web_export';
+import { exportWebBuildAsync } from '../scripts/web_export';
 import { findChromium } from './support/browser';
 
 const resultsDir = '.test-results';
@@ -23,10 +23,11 @@ const resultsDir = '.test-results';
  */
 const BUILD_SERVICE_PORT = 40999;
 /**
- * A few at a time, each file driving a browser of its own: 3, or up to 5 where the machine has
- * the cores for them (a browser and the file's stand-in keep about three busy).
+ * A few at a time, each file driving a browser of its own: one per two cores, at least 3 and at
+ * most 5. A browser and the file's stand-in keep about two cores busy while a page is drawn, and
+ * much of a chaos walk is spent waiting out late replies.
  */
-const defaultConcurrency = Math.min(5, Math.max(3, Math.floor(availableParallelism() / 3)));
+const defaultConcurrency = Math.min(5, Math.max(3, Math.floor(availableParallelism() / 2)));
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? defaultConcurrency));
 
 const isChaosWalk = (file: string) => basename(file).includes('_chaos');
@@ -118,15 +119,28 @@ async function run(): Promise<number> {
   const needed = (dir: string) => !kept || !existsSync(join(dir, 'index.html'));
   try {
     // The tests walk the developer build; the user build shows what a user's build leaves out.
-    const servicePort = BUILD_SERVICE_PORT;
-    if (needed(builds.dev) && !exportWebBuild({ outDir: builds.dev, servicePort, devBuild: true }))
-      return 1;
-    if (
-      needed(builds.release) &&
-      !exportWebBuild({ outDir: builds.release, servicePort, devBuild: false })
-    )
-      return 1;
+    // The two build side by side.
+    const wanted = [
+      { outDir: builds.dev, devBuild: true },
+      { outDir: builds.release, devBuild: false },
+    ].filter((build) => needed(build.outDir));
+    const exported = await Promise.all(
+      wanted.map(async (build) => {
+        const { ok, output } = await exportWebBuildAsync({
+          ...build,
+          servicePort: BUILD_SERVICE_PORT,
+        });
+        process.stdout.write(output);
+        return ok;
+      }),
+    );
+    if (exported.includes(false)) return 1;
     const built = Date.now();
+    // E2E_BUILD_ONLY=1 (with E2E_KEEP_BUILDS) makes the builds for a later run and stops there.
+    if (process.env.E2E_BUILD_ONLY) {
+      console.log(`web builds exported to ${outDir} in ${((built - started) / 1000).toFixed(1)} s`);
+      return 0;
+    }
 
     const files = readdirSync('e2e')
       .filter((name) => name.endsWith('.e2e.ts'))
