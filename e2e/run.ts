@@ -13,7 +13,7 @@ import { basename, join } from 'node:path';
 
 import { startFakeService } from '../fake-service/src/server';
 import { portOf, serveWeb } from '../scripts/serve_web';
-import { exportWebBuildAsync } from '../scripts/web_export';
+import { exportWebBuild } from '../scripts/web_export';
 import { findChromium } from './support/browser';
 
 const resultsDir = '.test-results';
@@ -119,22 +119,20 @@ async function run(): Promise<number> {
   const needed = (dir: string) => !kept || !existsSync(join(dir, 'index.html'));
   try {
     // The tests walk the developer build; the user build shows what a user's build leaves out.
-    // The two build side by side.
-    const wanted = [
-      { outDir: builds.dev, devBuild: true },
-      { outDir: builds.release, devBuild: false },
-    ].filter((build) => needed(build.outDir));
-    const exported = await Promise.all(
-      wanted.map(async (build) => {
-        const { ok, output } = await exportWebBuildAsync({
-          ...build,
-          servicePort: BUILD_SERVICE_PORT,
-        });
-        process.stdout.write(output);
-        return ok;
-      }),
-    );
-    if (exported.includes(false)) return 1;
+    // The user build comes second and takes the modules the first transformed from their Metro
+    // cache, a folder of this run's own.
+    const servicePort = BUILD_SERVICE_PORT;
+    const cacheDir = `${outDir}/metro-cache`;
+    let reuseCache = false;
+    for (const [dir, devBuild] of [
+      [builds.dev, true],
+      [builds.release, false],
+    ] as const) {
+      if (!needed(dir)) continue;
+      if (!exportWebBuild({ outDir: dir, servicePort, devBuild, cacheDir, reuseCache })) return 1;
+      reuseCache = true;
+    }
+    rmSync(cacheDir, { recursive: true, force: true });
     const built = Date.now();
     // E2E_BUILD_ONLY=1 (with E2E_KEEP_BUILDS) makes the builds for a later run and stops there.
     if (process.env.E2E_BUILD_ONLY) {

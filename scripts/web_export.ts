@@ -2,8 +2,8 @@
  * Builds the web app against a stand-in service on a given port. Expo inlines the EXPO_PUBLIC_…
  * settings at build time, so the service's port must be known before the build.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 export interface WebExportOptions {
@@ -11,12 +11,28 @@ export interface WebExportOptions {
   servicePort: number;
   devBuild?: boolean;
   quiet?: boolean;
+  /**
+   * A folder for Metro's cache (and the export's other temporary files) instead of the system's.
+   * A build may then reuse what an earlier build there transformed (`reuseCache`): Metro keys a
+   * module that reads an EXPO_PUBLIC_… setting on that setting's value too, so a build of other
+   * settings gets the same files as from an empty cache.
+   */
+  cacheDir?: string;
+  reuseCache?: boolean;
 }
 
-function exportEnv({ servicePort, devBuild }: WebExportOptions): NodeJS.ProcessEnv {
+export function exportWebBuild({
+  outDir,
+  servicePort,
+  devBuild,
+  quiet,
+  cacheDir,
+  reuseCache,
+}: WebExportOptions): boolean {
   const api = `http://127.0.0.1:${servicePort}/api`;
-  return {
+  const env = {
     ...process.env,
+    ...(cacheDir === undefined ? {} : { TMPDIR: cacheDir }),
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: api,
@@ -26,52 +42,14 @@ function exportEnv({ servicePort, devBuild }: WebExportOptions): NodeJS.ProcessE
     EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${servicePort}/tiles/{z}/{x}/{y}.png`,
     EXPO_PUBLIC_DEV_BUILD: devBuild ? '1' : '',
   };
-}
-
-const exportArgs = (outDir: string) => [
-  'expo',
-  'export',
-  '--platform',
-  'web',
-  '--output-dir',
-  outDir,
-  '--clear',
-];
-
-export function exportWebBuild(options: WebExportOptions): boolean {
-  const build = spawnSync('npx', exportArgs(options.outDir), {
-    env: exportEnv(options),
-    stdio: options.quiet ? 'ignore' : 'inherit',
-  });
+  if (cacheDir !== undefined) mkdirSync(cacheDir, { recursive: true });
+  const clear = cacheDir !== undefined && reuseCache ? [] : ['--clear'];
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...clear],
+    { env, stdio: quiet ? 'ignore' : 'inherit' },
+  );
   return build.status === 0;
-}
-
-/**
- * The same export without blocking, so that several builds run at once; its output comes back
- * whole, so that builds side by side don't interleave theirs. Each keeps Metro's cache (and its
- * other temporary files) in a folder of its own beside `outDir`, removed after: `--clear` empties
- * the cache as a build starts, which would pull it from under a build running beside it.
- */
-export function exportWebBuildAsync(
-  options: WebExportOptions,
-): Promise<{ ok: boolean; output: string }> {
-  const tmpDir = `${options.outDir}.tmp`;
-  mkdirSync(tmpDir, { recursive: true });
-  const build = spawn('npx', exportArgs(options.outDir), {
-    env: { ...exportEnv(options), TMPDIR: tmpDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const output: Buffer[] = [];
-  build.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-  build.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-  return new Promise((ok) => {
-    const end = (success: boolean) => {
-      rmSync(tmpDir, { recursive: true, force: true });
-      ok({ ok: success, output: Buffer.concat(output).toString() });
-    };
-    build.on('error', () => end(false));
-    build.on('close', (code) => end(code === 0));
-  });
 }
 
 /** A port free right now on loopback. */
