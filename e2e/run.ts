@@ -23,11 +23,11 @@ const resultsDir = '.test-results';
  */
 const BUILD_SERVICE_PORT = 40999;
 /**
- * A few at a time, each file driving a browser of its own: one per two cores, at least 3 and at
- * most 5. A browser and the file's stand-in keep about two cores busy while a page is drawn, and
- * much of a chaos walk is spent waiting out late replies.
+ * A few at a time, each file driving a browser of its own: two for every three cores, at least 3
+ * and at most 5. A file keeps a core or two busy only while a page is drawn: much of its time is
+ * spent waiting on animations, the stand-in's late replies and the clients' time-outs.
  */
-const defaultConcurrency = Math.min(5, Math.max(3, Math.floor(availableParallelism() / 2)));
+const defaultConcurrency = Math.min(5, Math.max(3, Math.floor((availableParallelism() * 2) / 3)));
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? defaultConcurrency));
 
 const isChaosWalk = (file: string) => basename(file).includes('_chaos');
