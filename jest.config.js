@@ -2,7 +2,7 @@ require('./scripts/node_version_check');
 // Two projects: component and unit tests under jest-expo, and tests that talk HTTP to the
 // stand-in service in plain Node (under jest-expo axios takes its browser build and never
 // reaches the network).
-const unitIgnore = ['/node_modules/', '/e2e/', '/dist/', '/.tmp/', '\\.node\\.test\\.tsx?$'];
+const unitIgnore = ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/.tmp/', '\\.node\\.test\\.tsx?$'];
 // The city database runs its SQL on a real SQLite in Node (better-sqlite3) instead of expo-sqlite.
 const moduleNameMapper = {
   '^\\./expo_sqlite_engine$': '<rootDir>/src/platform/sqlite/node_sqlite_engine.ts',
@@ -57,7 +57,7 @@ module.exports = {
         '\\.(png|jpe?g|webp|gif|ttf|otf)$': '<rootDir>/jest/asset_for_node.ts',
       },
       testMatch: ['<rootDir>/**/*.node.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.tmp/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '<rootDir>/.tmp/'],
       modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }],

@@ -23,10 +23,11 @@ const resultsDir = '.test-results';
  */
 const BUILD_SERVICE_PORT = 40999;
 /**
- * A few at a time, each file driving a browser of its own: 3, or up to 5 where the machine has
- * the cores for them (a browser and the file's stand-in keep about three busy).
+ * A few at a time, each file driving a browser of its own: two for every three cores, at least 3
+ * and at most 5. A file keeps a core or two busy only while a page is drawn: much of its time is
+ * spent waiting on animations, the stand-in's late replies and the clients' time-outs.
  */
-const defaultConcurrency = Math.min(5, Math.max(3, Math.floor(availableParallelism() / 3)));
+const defaultConcurrency = Math.min(5, Math.max(3, Math.floor((availableParallelism() * 2) / 3)));
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? defaultConcurrency));
 
 const isChaosWalk = (file: string) => basename(file).includes('_chaos');
@@ -118,15 +119,26 @@ async function run(): Promise<number> {
   const needed = (dir: string) => !kept || !existsSync(join(dir, 'index.html'));
   try {
     // The tests walk the developer build; the user build shows what a user's build leaves out.
+    // The user build comes second and takes the modules the first transformed from their Metro
+    // cache, a folder of this run's own.
     const servicePort = BUILD_SERVICE_PORT;
-    if (needed(builds.dev) && !exportWebBuild({ outDir: builds.dev, servicePort, devBuild: true }))
-      return 1;
-    if (
-      needed(builds.release) &&
-      !exportWebBuild({ outDir: builds.release, servicePort, devBuild: false })
-    )
-      return 1;
+    const cacheDir = `${outDir}/metro-cache`;
+    let reuseCache = false;
+    for (const [dir, devBuild] of [
+      [builds.dev, true],
+      [builds.release, false],
+    ] as const) {
+      if (!needed(dir)) continue;
+      if (!exportWebBuild({ outDir: dir, servicePort, devBuild, cacheDir, reuseCache })) return 1;
+      reuseCache = true;
+    }
+    rmSync(cacheDir, { recursive: true, force: true });
     const built = Date.now();
+    // E2E_BUILD_ONLY=1 (with E2E_KEEP_BUILDS) makes the builds for a later run and stops there.
+    if (process.env.E2E_BUILD_ONLY) {
+      console.log(`web builds exported to ${outDir} in ${((built - started) / 1000).toFixed(1)} s`);
+      return 0;
+    }
 
     const files = readdirSync('e2e')
       .filter((name) => name.endsWith('.e2e.ts'))

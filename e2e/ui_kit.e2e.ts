@@ -16,6 +16,9 @@ const page = browser.page;
 const { byId, visible, gone, showAndClick, textBecomes, settled, screenshot } = pageHelpers(page);
 
 const citySearches = () => loggedRequests('/city/search');
+/** The kit's own refresh header: the home tab below the gallery draws one of its own. */
+const kitRefreshHeader = () => byId('kit_refresh_frame').getByTestId('pelto_refresh_header');
+const kitHeaderGone = () => kitRefreshHeader().waitFor({ state: 'detached', timeout: 10_000 });
 
 beforeEach(async () => {
   await resetService();
@@ -54,7 +57,7 @@ test('the refresh list refreshes once, again when pulled, and loads the next pag
   await byId('kit_refresh').scrollIntoViewIfNeeded();
   await textBecomes('kit_refresh_status', '已刷新 1 次，共 25 个城市');
   // the header shows its finished state for 1.3 s; a new pull starts once it has closed
-  await gone('pelto_refresh_header');
+  await kitHeaderGone();
 
   const frame = await byId('kit_refresh_frame').boundingBox();
   assert.ok(frame);
@@ -65,7 +68,7 @@ test('the refresh list refreshes once, again when pulled, and loads the next pag
   await page().mouse.move(x, frame.y + 60, { steps: 8 });
   await page().mouse.up();
   // once the list stands still again, no refresh has started
-  await gone('pelto_refresh_header');
+  await kitHeaderGone();
   await settled('kit_refresh_list');
   assert.equal(await byId('kit_refresh_status').textContent(), '已刷新 1 次，共 25 个城市');
   assert.equal((await citySearches()).length, 1);
@@ -73,7 +76,7 @@ test('the refresh list refreshes once, again when pulled, and loads the next pag
   await page().mouse.move(x, frame.y + 20);
   await page().mouse.down();
   await page().mouse.move(x, frame.y + 160, { steps: 12 });
-  await visible('pelto_refresh_header');
+  await kitRefreshHeader().waitFor({ state: 'visible', timeout: 10_000 });
   await page().mouse.up();
   await textBecomes('kit_refresh_status', '已刷新 2 次，共 25 个城市');
 

@@ -7,9 +7,10 @@ cd "$(dirname "$0")/.."
 echo "node $(node --version)"
 bash scripts/ensure_deps.sh || exit 1
 
+rm -rf .test-results && mkdir -p .test-results
 failed=0
 step() {
-  echo "== $1"
+  echo "== $1 (at ${SECONDS} s)"
   shift
   "$@" || failed=1
 }
@@ -36,14 +37,33 @@ android_pid=$!
 native_export ios &
 ios_pid=$!
 
+# The browser tests' two web builds start now too, rather than after Jest: the browser tests then
+# begin as soon as the steps before them are through.
+web_dir="$(mktemp -d "${TMPDIR:-/tmp}/pelto-web.XXXXXX")"
+E2E_KEEP_BUILDS="$web_dir/builds" E2E_BUILD_ONLY=1 npx tsx e2e/run.ts >"$web_dir/build.log" 2>&1 &
+web_pid=$!
+web_result() {
+  if wait "$web_pid"; then
+    tail -n 1 "$web_dir/build.log"
+  else
+    tail -n 40 "$web_dir/build.log"
+    return 1
+  fi
+}
+
 step "lint" npx eslint .
 step "type check" npx tsc --noEmit -p .
-rm -rf .test-results && mkdir -p .test-results
 step "unit and HTTP tests" npx jest --ci --maxWorkers=50% --json --outputFile=.test-results/jest.json
 step "Android bundle" native_result android "$android_pid"
 step "iOS bundle" native_result ios "$ios_pid"
 rm -rf "$native_dir"
-step "browser tests" npx tsx e2e/run.ts
+echo "== web builds (at ${SECONDS} s)"
+if web_result; then
+  step "browser tests" env E2E_KEEP_BUILDS="$web_dir/builds" npx tsx e2e/run.ts
+else
+  failed=1
+fi
+rm -rf "$web_dir"
 
 node scripts/test_summary.js
 if [ "$failed" -ne 0 ]; then

@@ -3,6 +3,7 @@
  * settings at build time, so the service's port must be known before the build.
  */
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 export interface WebExportOptions {
@@ -10,6 +11,14 @@ export interface WebExportOptions {
   servicePort: number;
   devBuild?: boolean;
   quiet?: boolean;
+  /**
+   * A folder for Metro's cache (and the export's other temporary files) instead of the system's.
+   * A build may then reuse what an earlier build there transformed (`reuseCache`): Metro keys a
+   * module that reads an EXPO_PUBLIC_… setting on that setting's value too, so a build of other
+   * settings gets the same files as from an empty cache.
+   */
+  cacheDir?: string;
+  reuseCache?: boolean;
 }
 
 export function exportWebBuild({
@@ -17,10 +26,13 @@ export function exportWebBuild({
   servicePort,
   devBuild,
   quiet,
+  cacheDir,
+  reuseCache,
 }: WebExportOptions): boolean {
   const api = `http://127.0.0.1:${servicePort}/api`;
   const env = {
     ...process.env,
+    ...(cacheDir === undefined ? {} : { TMPDIR: cacheDir }),
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: api,
@@ -30,9 +42,11 @@ export function exportWebBuild({
     EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${servicePort}/tiles/{z}/{x}/{y}.png`,
     EXPO_PUBLIC_DEV_BUILD: devBuild ? '1' : '',
   };
+  if (cacheDir !== undefined) mkdirSync(cacheDir, { recursive: true });
+  const clear = cacheDir !== undefined && reuseCache ? [] : ['--clear'];
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...clear],
     { env, stdio: quiet ? 'ignore' : 'inherit' },
   );
   return build.status === 0;
