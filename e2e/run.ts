@@ -23,11 +23,12 @@ const resultsDir = '.test-results';
  */
 const BUILD_SERVICE_PORT = 40999;
 /**
- * A few at a time, each file driving a browser of its own: two for every three cores, at least 3
+ * A few at a time, each file driving a browser of its own: one for every two cores, at least 3
  * and at most 5. A file keeps a core or two busy only while a page is drawn: much of its time is
- * spent waiting on animations, the stand-in's late replies and the clients' time-outs.
+ * spent waiting on animations, the stand-in's late replies and the clients' time-outs; more at a
+ * time than that leaves the pages' own timings too little room on a busy machine.
  */
-const defaultConcurrency = Math.min(5, Math.max(3, Math.floor((availableParallelism() * 2) / 3)));
+const defaultConcurrency = Math.min(5, Math.max(3, Math.floor(availableParallelism() / 2)));
 const concurrency = Math.max(1, Number(process.env.E2E_CONCURRENCY ?? defaultConcurrency));
 
 const isChaosWalk = (file: string) => basename(file).includes('_chaos');
