@@ -91,6 +91,43 @@ describe('filling the city table', () => {
   });
 });
 
+describe('the fill after a wait that counted the stored rows', () => {
+  it.each([
+    ['an empty table', false, 1],
+    ['rows committed by a start that ended before its mark', true, 0],
+  ])('on %s asks for the city list as often as without the wait', async (_, filled, asks) => {
+    if (filled) {
+      await fill();
+      await Shared._shared.remove(PrefKeys.chinaCity);
+    }
+    const before = await cityRows();
+    await stand.control.clearRequests();
+    const presenter = new SplashPresenter();
+    presenter.prepare();
+    await fill(presenter);
+    expect(await stand.control.requests('/city/grouped')).toHaveLength(asks);
+    const after = await cityRows();
+    expect(after).toBeGreaterThan(300);
+    if (filled) expect(after).toBe(before);
+    expect(Shared._shared.getBool(PrefKeys.chinaCity)).toBe(true);
+  });
+
+  it('counts again after the wait when its count failed', async () => {
+    const helper = CityDatabaseHelper.instance;
+    const opened = helper.database;
+    const database = jest
+      .spyOn(helper, 'database', 'get')
+      .mockReturnValueOnce(Promise.reject(new Error('not yet')));
+    const presenter = new SplashPresenter();
+    presenter.prepare();
+    database.mockReturnValue(opened);
+    await fill(presenter);
+    database.mockRestore();
+    expect(await cityRows()).toBeGreaterThan(300);
+    expect(Shared._shared.getBool(PrefKeys.chinaCity)).toBe(true);
+  });
+});
+
 describe('the start work', () => {
   it('takes the located city as the current and the last domestic city', async () => {
     await fill();
