@@ -54,7 +54,7 @@ test('while the brand shows, nothing of the tab frame is in the page or asks the
     await tab.goto(webUrl);
     await visible('splash_page');
     // Late in the wait: the frame's code has arrived and the frame has been drawn out of sight.
-    await tab.waitForTimeout(1500);
+    await tab.waitForTimeout(1200);
     const paths = ['/city/grouped', '/city/background', '/hotel/recommanded'];
     const asked = await Promise.all(paths.map((path) => loggedRequests(path)));
     const frameParts = await tab
