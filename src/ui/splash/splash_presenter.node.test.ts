@@ -3,6 +3,7 @@ import { simulateLocation } from '../../platform/location/location.web';
 import { AppProvider } from '../../providers/app_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { CityDatabaseHelper } from '../../utils/city_database_helper';
+import { LocationUtil } from '../../utils/location_util';
 import { PrefKeys, Shared } from '../../utils/shared';
 import {
   SEEDED_MEMBER_TOKEN,
@@ -147,6 +148,18 @@ describe('the start work', () => {
     const app = AppProvider.instance;
     expect([app.city.name, app.city.id]).toEqual(['杭州', 3301]);
     expect([app.domesticCity.name, app.domesticCity.id]).toEqual(['杭州', 3301]);
+  });
+
+  it('looks the located city up once when the city rows were in before the lookup', async () => {
+    const presenter = new SplashPresenter();
+    await fill(presenter);
+    const lookup = jest.spyOn(LocationUtil, 'getCityByLocation');
+    await initAll(presenter);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const lookups = lookup.mock.calls.length;
+    lookup.mockRestore();
+    expect(lookups).toBe(1);
+    expect(AppProvider.instance.city.name).toBe('杭州');
   });
 
   it('makes no member request without a stored token', async () => {
