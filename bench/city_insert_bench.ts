@@ -1,15 +1,30 @@
 /**
- * Filling china_city with the full grouped city list: all rows in one transaction (as the app
- * does) against row by row with each insert committed on its own, on a real SQLite file
- * (better-sqlite3, behind the same interface as the app's engine).
+ * Filling china_city with the full grouped city list: all rows in one transaction, a few
+ * statements of many rows each (as the app does), against one statement a row with each insert
+ * committed on its own, on a real SQLite file (better-sqlite3, behind the same interface as the
+ * app's engine). In the web build each statement is also a round trip to the database worker,
+ * which this Node figure leaves out.
  */
 import { groupedCities } from '../fake-service/src/seed/domestic_cities';
 import { AreaGroupModel } from '../src/models/city_model';
+import type { SqlDatabase } from '../src/platform/sqlite';
 import { sqliteEngine } from '../src/platform/sqlite/node_sqlite_engine';
 import { createCitySchema, insertCityRows } from '../src/utils/city_database_sql';
 import { median } from './bench_figures';
 
 const runs = 5;
+
+async function insertRowByRow(db: SqlDatabase, list: readonly AreaGroupModel[]): Promise<void> {
+  for (const group of list) {
+    for (const city of group.cities ?? []) {
+      await db.run('INSERT INTO china_city (id, title, name) VALUES (?, ?, ?)', [
+        city.id,
+        group.title,
+        city.name,
+      ]);
+    }
+  }
+}
 
 const groups = groupedCities().map((group) => AreaGroupModel.fromJson(group));
 const rowCount = groups.reduce((sum, group) => sum + (group.cities?.length ?? 0), 0);
@@ -22,7 +37,7 @@ async function timeFill(fill: Fill, run: number): Promise<number> {
     await createCitySchema(db);
     const started = process.hrtime.bigint();
     if (fill === 'transaction') await db.withTransaction(() => insertCityRows(db, groups));
-    else await insertCityRows(db, groups);
+    else await insertRowByRow(db, groups);
     const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
     const stored = await db.getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM china_city');
     if (stored?.n !== rowCount)

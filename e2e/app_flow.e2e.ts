@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { fileBrowser, openBrowser } from './support/browser';
-import { webUrl } from './support/env';
+import { loggedRequests, resetService, webUrl } from './support/env';
 import { firstShownAt, markFirstShown, pageHelpers } from './support/page_helpers';
 
 const browser = fileBrowser();
@@ -43,6 +43,37 @@ test('a fresh start walks from the splash to the tab frame and through every tab
   }
 
   assert.deepEqual(browser.session().errors, []);
+});
+
+test('while the brand shows, nothing of the tab frame is in the page or asks the service', async () => {
+  await resetService();
+  const fresh = await openBrowser();
+  try {
+    const tab = fresh.page;
+    const { visible } = pageHelpers(() => tab, 20_000);
+    await tab.goto(webUrl);
+    await visible('splash_page');
+    // Late in the wait: the frame's code has arrived and the frame has been drawn out of sight.
+    await tab.waitForTimeout(1200);
+    const paths = ['/city/grouped', '/city/background', '/hotel/recommanded'];
+    const asked = await Promise.all(paths.map((path) => loggedRequests(path)));
+    const frameParts = await tab
+      .locator('[data-testid="home_structure"], [data-testid="home_page"]')
+      .count();
+    // Read on the page's clock after the checks, so they all fell within the wait.
+    const sinceSplash = await tab.evaluate(
+      () => performance.now() - performance.getEntriesByName('pelto:splash_shown')[0].startTime,
+    );
+    if (sinceSplash < 2000) {
+      assert.deepEqual(asked, [[], [], []]);
+      assert.equal(frameParts, 0);
+    }
+    await visible('home_page');
+    assert.equal((await loggedRequests('/city/grouped')).length, 1);
+    assert.deepEqual(fresh.errors, []);
+  } finally {
+    await fresh.close();
+  }
 });
 
 test('back on the tab frame asks once, then leaves the app', async () => {

@@ -140,6 +140,28 @@ describe('insertCities and getCities', () => {
     expect(await asRows()).toEqual([[false, 'B', 1, '北京']]);
   });
 
+  it('keeps the list order and the titles in a fill of many hundred cities', async () => {
+    const many = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i): [number, string] => [from + i, `城${from + i}`]);
+    await helper.insertCities(
+      groups({ title: 'A', cities: many(1, 299) }, { title: 'B', cities: many(300, 400) }),
+    );
+    const rows = await rawRows('SELECT indexId, id, title FROM china_city ORDER BY indexId');
+    expect(rows.map((r) => r.id)).toEqual(many(1, 699).map(([id]) => id));
+    expect(rows.map((r) => r.title)).toEqual([
+      ...Array<string>(299).fill('A'),
+      ...Array<string>(400).fill('B'),
+    ]);
+  });
+
+  it('rolls a fill of many hundred cities back for one bad city near its end', async () => {
+    const many = Array.from({ length: 650 }, (_, i): [number, string] => [i + 2, `城${i}`]);
+    await expect(
+      helper.insertCities(groups({ title: 'B', cities: [...many, [null, '坏'], [9999, '末']] })),
+    ).rejects.toThrow(/NOT NULL/);
+    expect(await helper.getCities()).toEqual([]);
+  });
+
   it('binds names as values, so quotes and SQL in a name are stored as text', async () => {
     const name = "x'); DROP TABLE china_city; --";
     await helper.insertCities(groups({ title: "O'", cities: [[7, name]] }));

@@ -3,7 +3,7 @@
  * can run it on the Node engine. Every value is bound as a parameter.
  */
 import type { AreaGroupModel } from '../models/city_model';
-import type { SqlDatabase } from '../platform/sqlite';
+import type { SqlDatabase, SqlValue } from '../platform/sqlite';
 
 export const CityTables = {
   chinaCity: 'china_city',
@@ -24,8 +24,6 @@ const t = CityTables;
 export const CREATE_CHINA_CITY = `CREATE TABLE ${t.chinaCity} (${t.columnIndexId} INTEGER PRIMARY KEY AUTOINCREMENT, ${t.columnId} INTEGER NOT NULL, ${t.columnName} TEXT NOT NULL, ${t.columnTitle} TEXT NOT NULL)`;
 
 export const CREATE_CITY_HISTORY = `CREATE TABLE ${t.cityHistory} (${t.columnHistoryIndexId} INTEGER PRIMARY KEY AUTOINCREMENT, ${t.columnHistoryId} INTEGER NOT NULL, ${t.columnHistoryName} TEXT NOT NULL)`;
-
-export const INSERT_CHINA_CITY = `INSERT INTO ${t.chinaCity} (${t.columnId}, ${t.columnTitle}, ${t.columnName}) VALUES (?, ?, ?)`;
 
 export const INSERT_CITY_HISTORY = `INSERT INTO ${t.cityHistory} (${t.columnHistoryId}, ${t.columnHistoryName}) VALUES (?, ?)`;
 
@@ -49,14 +47,29 @@ export async function createCitySchema(db: SqlDatabase): Promise<void> {
   });
 }
 
-/** One `china_city` row per city, group after group in list order; nothing for an empty list. */
+// Rows a fill statement carries: the web build's database worker answers one message per
+// statement, so a row each would cost hundreds of round trips while the tab frame draws. Three
+// values a row stays within the smallest bound-variable limit SQLite builds use (999).
+const ROWS_PER_INSERT = 300;
+
+const insertChinaCityRows = (count: number) =>
+  `INSERT INTO ${t.chinaCity} (${t.columnId}, ${t.columnTitle}, ${t.columnName}) VALUES ${Array.from({ length: count }, () => '(?, ?, ?)').join(', ')}`;
+
+/**
+ * One `china_city` row per city, group after group in list order; nothing for an empty list.
+ * Rows go in a few statements of many rows each, one after the other, so they keep list order.
+ */
 export async function insertCityRows(
   db: SqlDatabase,
   groups: readonly AreaGroupModel[] | null | undefined,
 ): Promise<void> {
+  const values: SqlValue[] = [];
   for (const group of groups ?? []) {
-    for (const city of group.cities ?? []) {
-      await db.run(INSERT_CHINA_CITY, [city.id, group.title, city.name]);
-    }
+    for (const city of group.cities ?? []) values.push(city.id, group.title, city.name);
+  }
+  const perStatement = ROWS_PER_INSERT * 3;
+  for (let at = 0; at < values.length; at += perStatement) {
+    const chunk = values.slice(at, at + perStatement);
+    await db.run(insertChinaCityRows(chunk.length / 3), chunk);
   }
 }

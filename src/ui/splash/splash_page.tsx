@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, StateColors } from '../../constants/colors';
@@ -14,6 +14,7 @@ import { initAll } from './splash_start';
 import { SplashPresenter } from './splash_presenter';
 import { markStartup, StartupMark } from './startup_marks';
 import { removeStaticSplash } from './static_splash';
+import { TabFrameRehearsal } from './tab_frame_rehearsal';
 
 /** How long the brand shows before the start work runs. */
 export const SPLASH_WAIT_MS = 2000;
@@ -54,6 +55,7 @@ export function SplashPage() {
   const route = useContext(NavigationRouteContext);
   const presenter = usePresenter(() => new SplashPresenter());
   const ownKey = route?.key;
+  const [tabFrameLoaded, setTabFrameLoaded] = useState(false);
 
   useEffect(() => {
     removeStaticSplash();
@@ -68,9 +70,12 @@ export function SplashPage() {
         replaceWithTabFrame(ownKey);
       });
     }, SPLASH_WAIT_MS);
-    // The wait does little else: the tab frame's and the home tab's code arrive meanwhile. Asked
-    // for after the timer is set, so that work never delays the 2 s mark.
-    void preloadTabFrame();
+    // The wait does little else: the tab frame's and the home tab's code arrive meanwhile, and
+    // the frame is drawn once out of sight. Asked for after the timer is set, so that work never
+    // delays the 2 s mark.
+    void preloadTabFrame().then(() => {
+      if (!gone) setTabFrameLoaded(true);
+    });
     return () => {
       gone = true;
       clearTimeout(timer);
@@ -90,6 +95,7 @@ export function SplashPage() {
           精选酒店尽在Pelto
         </Text>
       </View>
+      {tabFrameLoaded ? <TabFrameRehearsal /> : null}
       <View style={[styles.bottom, { height: w(176) }]}>
         <Image contentFit="contain" source={logoBottom} style={styles.bottomPicture} />
       </View>

@@ -3,6 +3,7 @@ import { simulateLocation } from '../../platform/location/location.web';
 import { AppProvider } from '../../providers/app_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { CityDatabaseHelper } from '../../utils/city_database_helper';
+import { LocationUtil } from '../../utils/location_util';
 import { PrefKeys, Shared } from '../../utils/shared';
 import {
   SEEDED_MEMBER_TOKEN,
@@ -91,6 +92,43 @@ describe('filling the city table', () => {
   });
 });
 
+describe('the fill after a wait that counted the stored rows', () => {
+  it.each([
+    ['an empty table', false, 1],
+    ['rows committed by a start that ended before its mark', true, 0],
+  ])('on %s asks for the city list as often as without the wait', async (_, filled, asks) => {
+    if (filled) {
+      await fill();
+      await Shared._shared.remove(PrefKeys.chinaCity);
+    }
+    const before = await cityRows();
+    await stand.control.clearRequests();
+    const presenter = new SplashPresenter();
+    presenter.prepare();
+    await fill(presenter);
+    expect(await stand.control.requests('/city/grouped')).toHaveLength(asks);
+    const after = await cityRows();
+    expect(after).toBeGreaterThan(300);
+    if (filled) expect(after).toBe(before);
+    expect(Shared._shared.getBool(PrefKeys.chinaCity)).toBe(true);
+  });
+
+  it('counts again after the wait when its count failed', async () => {
+    const helper = CityDatabaseHelper.instance;
+    const opened = helper.database;
+    const database = jest
+      .spyOn(helper, 'database', 'get')
+      .mockReturnValueOnce(Promise.reject(new Error('not yet')));
+    const presenter = new SplashPresenter();
+    presenter.prepare();
+    database.mockReturnValue(opened);
+    await fill(presenter);
+    database.mockRestore();
+    expect(await cityRows()).toBeGreaterThan(300);
+    expect(Shared._shared.getBool(PrefKeys.chinaCity)).toBe(true);
+  });
+});
+
 describe('the start work', () => {
   it('takes the located city as the current and the last domestic city', async () => {
     await fill();
@@ -110,6 +148,18 @@ describe('the start work', () => {
     const app = AppProvider.instance;
     expect([app.city.name, app.city.id]).toEqual(['杭州', 3301]);
     expect([app.domesticCity.name, app.domesticCity.id]).toEqual(['杭州', 3301]);
+  });
+
+  it('looks the located city up once when the city rows were in before the lookup', async () => {
+    const presenter = new SplashPresenter();
+    await fill(presenter);
+    const lookup = jest.spyOn(LocationUtil, 'getCityByLocation');
+    await initAll(presenter);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const lookups = lookup.mock.calls.length;
+    lookup.mockRestore();
+    expect(lookups).toBe(1);
+    expect(AppProvider.instance.city.name).toBe('杭州');
   });
 
   it('makes no member request without a stored token', async () => {

@@ -12,6 +12,9 @@ export class SplashPresenter {
   /** The fill of the city table started by `initChinaCity`, until it has settled. */
   seeding: Promise<void> = Promise.resolve();
 
+  /** Whether `china_city` held rows, counted while the brand shows (see `prepare`). */
+  private rowsBeforeFill: Promise<boolean | undefined> | undefined;
+
   /**
    * Fills the city table once. The splash does not wait for the rows (`seeding` settles when
    * they are stored); the mark "china_city" is written only after every row is committed, so a
@@ -33,7 +36,13 @@ export class SplashPresenter {
     if (prefs.containsKey(PrefKeys.chinaCity)) return;
     // Rows committed by a start that ended before its mark was written: the fill is complete
     // (it is one transaction), so only the mark is missing; filling again would double them.
-    if (await hasCityRows()) {
+    // Counted during the wait where it could be; a count that failed then is made again.
+    const early = this.rowsBeforeFill ?? Promise.resolve(undefined);
+    const stored = early.then(
+      (counted) => counted ?? hasCityRows(),
+      () => hasCityRows(),
+    );
+    if (await stored) {
       await prefs.setBool(PrefKeys.chinaCity, true);
       return;
     }
@@ -50,10 +59,17 @@ export class SplashPresenter {
 
   /**
    * Opens the city database while the brand shows (local work only, no request), so filling it
-   * and the location lookup after the wait do not also wait for its opening.
+   * and the location lookup after the wait do not also wait for its opening; on a start that
+   * still has to fill it, its rows are counted then too.
    */
   prepare(): void {
-    CityDatabaseHelper.instance.database.catch((error: unknown) => {
+    const early = (async () => {
+      if (!Shared._shared.containsKey(PrefKeys.chinaCity)) return hasCityRows();
+      await CityDatabaseHelper.instance.database;
+      return undefined;
+    })();
+    this.rowsBeforeFill = early;
+    early.catch((error: unknown) => {
       // The fill opens it again and reports its own failure.
       LogUtil.e(`city database not opened early: ${String(error)}`);
     });

@@ -20,15 +20,24 @@ async function applyLocatedCity(fix: LocationFix): Promise<AppCityModel> {
 /**
  * The device's city at start: one fix, kept in the application state, and the stored city it
  * lies in (else 北京) made the current and the last domestic city. On a first start the city
- * rows are still being written (`seeding`) and the lookup finds none, so it runs again once they
- * are committed, unless the user has chosen a city meanwhile; the start does not wait for it.
+ * rows may still be being written (`seeding`) when the lookup runs, so it runs again once they
+ * are committed, unless the user has chosen a city meanwhile; the start does not wait for it. A
+ * lookup that came after the rows needs no second one (nor its second round of home requests).
  */
 export async function updateLocation(seeding?: Promise<void>): Promise<void> {
   const app = AppProvider.instance;
+  let seeded = false;
+  void seeding?.then(
+    () => {
+      seeded = true;
+    },
+    () => undefined,
+  );
   const fix = await LocationUtil.locateOnce();
   app.setLocation(fix);
+  const afterRows = seeded;
   const applied = await applyLocatedCity(fix);
-  if (seeding === undefined) return;
+  if (seeding === undefined || afterRows) return;
   void seeding
     .then(async () => {
       if (app.city === applied) await applyLocatedCity(fix);
