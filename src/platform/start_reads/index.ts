@@ -7,6 +7,11 @@
 export interface StartReadsDoor {
   /** Starts the reads of start-up's steps; gives what drops those left unread when it is over. */
   begin(): () => void;
+  /**
+   * The same for the splash's start work after its wait: the location permission and one fix,
+   * asked for as that work begins (beside its first request), taken by its steps in order.
+   */
+  beginStartWork(): () => void;
 }
 
 export { startReadsDoor } from './start_reads';

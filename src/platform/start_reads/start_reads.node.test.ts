@@ -1,4 +1,6 @@
 import { withStandInService } from '../../../jest/support/stand_in_service_harness';
+import { locationDoor } from '../location';
+import { SIMULATION_KEY as LOCATION_KEY } from '../location/location.web';
 import { wechatDoor } from '../wechat';
 import { SIMULATION_KEY as WECHAT_KEY } from '../wechat/wechat.web';
 import { startReadsDoor } from './index';
@@ -28,5 +30,15 @@ describe("start-up's platform answers asked for ahead", () => {
     await stand.control.setSim(WECHAT_KEY, { installed: false });
     drop();
     expect(await wechatDoor.isInstalled()).toBe(false);
+  });
+
+  it("gives the splash's permission and fix the answer as their work began, then asks anew", async () => {
+    await stand.control.setSim(LOCATION_KEY, { permission: 'denied' });
+    const drop = startReadsDoor.beginStartWork();
+    expect(await locationDoor.requestPermission()).toBe('denied');
+    await stand.control.setSim(LOCATION_KEY, { fix: { city: '杭州市' } });
+    expect((await locationDoor.locateOnce()).city).toBe('北京市');
+    drop();
+    expect((await locationDoor.locateOnce()).city).toBe('杭州市');
   });
 });

@@ -1,6 +1,7 @@
 import { AppCityModel } from '../../models/city_model';
 import { AppProvider } from '../../providers/app_provider';
 import type { LocationFix } from '../../platform/location';
+import { startReadsDoor } from '../../platform/start_reads';
 import { LocationUtil } from '../../utils/location_util';
 import { LogUtil } from '../../utils/log_util';
 import { PermissionUtil } from '../../utils/permission_util';
@@ -51,14 +52,19 @@ export async function updateLocation(seeding?: Promise<void>): Promise<void> {
  * Gives whether the stored member was read.
  */
 export async function initAll(presenter: SplashPresenter): Promise<boolean> {
-  await runStep('city table', () => presenter.initChinaCity());
-  await runStep('hot cities', () => presenter.initHotCity());
-  await runStep('location', async () => {
-    if (await PermissionUtil.getLocationPermission()) await updateLocation(presenter.seeding);
-  });
-  let signedIn = false;
-  await runStep('member', async () => {
-    signedIn = await presenter.getMemberDetailByToken();
-  });
-  return signedIn;
+  const dropReadsAhead = startReadsDoor.beginStartWork();
+  try {
+    await runStep('city table', () => presenter.initChinaCity());
+    await runStep('hot cities', () => presenter.initHotCity());
+    await runStep('location', async () => {
+      if (await PermissionUtil.getLocationPermission()) await updateLocation(presenter.seeding);
+    });
+    let signedIn = false;
+    await runStep('member', async () => {
+      signedIn = await presenter.getMemberDetailByToken();
+    });
+    return signedIn;
+  } finally {
+    dropReadsAhead();
+  }
 }
