@@ -85,6 +85,9 @@ export class PagedList<T> extends ChangeNotifier {
     this.readable = true;
     this.refreshes += 1;
     this.notifyListeners();
+    // The header ends in the same turn as the rows change, so both show in one draw (the refresh
+    // list would end it a moment later, in a draw of its own).
+    this.options.controller?.finishRefresh();
   };
 
   /** Appends the page after the rows shown; an empty page changes nothing and is reported. */
@@ -106,6 +109,8 @@ export class PagedList<T> extends ChangeNotifier {
     if (fresh.length === this.shown.length) return;
     this.shown = fresh;
     this.notifyListeners();
+    // As with a refresh: the footer ends in the draw that appends the rows.
+    this.options.controller?.finishLoad();
   };
 
   /**

@@ -81,6 +81,25 @@ describe('first refresh', () => {
     expect(refresh.fn).toHaveBeenCalledTimes(1);
   });
 
+  test('gives up the placeholder at once when its own first refresh is refused', async () => {
+    const controller = new RefreshController();
+    const earlier = deferred();
+    controller.attach(() => ({ onRefresh: earlier.fn, onLoad: undefined }));
+    void controller.callRefresh();
+    const refresh = deferred();
+    await render(
+      <PeltoRefresh
+        controller={controller}
+        firstRefreshWidget={<Text>骨架</Text>}
+        listView={listView(rows(2))}
+        onRefresh={refresh.fn}
+      />,
+    );
+    expect(refresh.fn).not.toHaveBeenCalled();
+    expect(screen.queryByText('骨架')).toBeNull();
+    expect(screen.getByText('城市1')).toBeOnTheScreen();
+  });
+
   test('the header shows its finished state for 1.3 s, then closes', async () => {
     const controller = new RefreshController();
     const refresh = deferred();

@@ -103,7 +103,12 @@ export function PeltoRefresh({
     latest.current = { onRefresh, onLoad };
   });
   const state = useControllerState(controller);
-  const [firstRunning, setFirstRunning] = useState(true);
+  // The first refresh has ended once the controller has ended one more refresh than when the
+  // list was first shown: read in the draw that shows the header finished (and, from a paged
+  // list, its rows), so the placeholder gives way in that same draw rather than in one of its own.
+  const [refreshesBefore] = useState(() => controller.endedRefreshes);
+  const [refused, setRefused] = useState(false);
+  const firstRunning = !refused && controller.endedRefreshes === refreshesBefore;
   const firstStarted = useRef(false);
   const ownScroll = useMemo(() => new ScrollController(), []);
   const scroll = scrollController ?? ownScroll;
@@ -121,7 +126,10 @@ export function PeltoRefresh({
     // Once per list, however often React runs the effect.
     if (firstStarted.current) return;
     firstStarted.current = true;
-    void controller.callRefresh().then(() => setFirstRunning(false));
+    void controller.callRefresh().then((ran) => {
+      // A refused refresh never ends, so it gives way here; one that ran ended in the controller.
+      if (!ran) setRefused(true);
+    });
   }, [controller]);
 
   const pull = useWebPull(controller, scroll);

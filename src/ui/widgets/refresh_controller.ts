@@ -30,6 +30,7 @@ export class RefreshController extends ChangeNotifier {
   // Each run gets a number, so a run finished early by the page is not finished twice.
   private refreshRun = 0;
   private loadRun = 0;
+  private refreshesEnded = 0;
 
   get header(): RefreshHeaderState {
     return this.headerState;
@@ -37,6 +38,11 @@ export class RefreshController extends ChangeNotifier {
 
   get footer(): RefreshFooterState {
     return this.footerState;
+  }
+
+  /** How many refreshes have ended (the header turned to finished). */
+  get endedRefreshes(): number {
+    return this.refreshesEnded;
   }
 
   /** A refresh or a load is running. */
@@ -88,6 +94,7 @@ export class RefreshController extends ChangeNotifier {
   finishRefresh(): void {
     if (this.headerState !== 'refreshing') return;
     this.headerState = 'finished';
+    this.refreshesEnded += 1;
     this.notifyListeners();
     this.headerTimer = setTimeout(() => {
       this.headerState = 'idle';

@@ -138,18 +138,22 @@ export function GlobalHotelSearchPage() {
     [reload, scrollController],
   );
 
-  const backToTop = (
-    <PeltoButton
-      color={AppColors.white}
-      onPressed={() => scrollController.animateTo(0, { duration: BACK_TO_TOP_DURATION })}
-      radius={w(22)}
-      style={styles.fabShadow}
-      testID="search_back_to_top"
-    >
-      <View style={styles.fab}>
-        <Image contentFit="contain" source={arrowUp} style={styles.fabIcon} />
-      </View>
-    </PeltoButton>
+  // Made once: a new page of rows redraws the page, but not the button and its picture.
+  const backToTop = useMemo(
+    () => (
+      <PeltoButton
+        color={AppColors.white}
+        onPressed={() => scrollController.animateTo(0, { duration: BACK_TO_TOP_DURATION })}
+        radius={w(22)}
+        style={styles.fabShadow}
+        testID="search_back_to_top"
+      >
+        <View style={styles.fab}>
+          <Image contentFit="contain" source={arrowUp} style={styles.fabIcon} />
+        </View>
+      </PeltoButton>
+    ),
+    [scrollController],
   );
 
   return (
