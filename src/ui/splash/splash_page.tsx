@@ -60,7 +60,6 @@ export function SplashPage() {
   useEffect(() => {
     removeStaticSplash();
     markStartup(StartupMark.splashShown);
-    presenter.prepare();
     let gone = false;
     const timer = setTimeout(() => {
       void initAll(presenter).then((signedIn) => {
@@ -70,6 +69,8 @@ export function SplashPage() {
         replaceWithTabFrame(ownKey);
       });
     }, SPLASH_WAIT_MS);
+    // After the timer is set, so that what it prepares never delays the 2 s mark.
+    presenter.prepare();
     // The wait does little else: the tab frame's and the home tab's code arrive meanwhile, and
     // the frame is drawn once out of sight. Asked for after the timer is set, so that work never
     // delays the 2 s mark.

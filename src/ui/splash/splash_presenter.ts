@@ -58,11 +58,14 @@ export class SplashPresenter {
   }
 
   /**
-   * Opens the city database while the brand shows (local work only, no request), so filling it
-   * and the location lookup after the wait do not also wait for its opening; on a start that
-   * still has to fill it, its rows are counted then too.
+   * Opens the city database and builds the plain client while the brand shows (local work
+   * only, no request), so filling it and the location lookup after the wait do not also wait
+   * for them; on a start that still has to fill it, its rows are counted then too.
    */
   prepare(): void {
+    // The plain client is built now, so the first request after the wait does not also build
+    // it (and run the HTTP library's code for the first time).
+    void DioUtil.instance;
     const early = (async () => {
       if (!Shared._shared.containsKey(PrefKeys.chinaCity)) return hasCityRows();
       await CityDatabaseHelper.instance.database;
