@@ -24,11 +24,13 @@ native_export() {
   TMPDIR="$native_dir/$1/tmp" CI=1 EXPO_OFFLINE=1 \
     npx expo export --platform "$1" --output-dir "$native_dir/$1/dist" >"$native_dir/$1.log" 2>&1
 }
-native_result() {
-  if wait "$2"; then
-    echo "$1 bundle exported"
+# Waits for a build started in the background (pid $1): on success prints $3 (else the last line
+# of its log $2), on failure the end of that log.
+background_result() {
+  if wait "$1"; then
+    echo "${3:-$(tail -n 1 "$2")}"
   else
-    tail -n 40 "$native_dir/$1.log"
+    tail -n 40 "$2"
     return 1
   fi
 }
@@ -42,23 +44,15 @@ ios_pid=$!
 web_dir="$(mktemp -d "${TMPDIR:-/tmp}/pelto-web.XXXXXX")"
 E2E_KEEP_BUILDS="$web_dir/builds" E2E_BUILD_ONLY=1 npx tsx e2e/run.ts >"$web_dir/build.log" 2>&1 &
 web_pid=$!
-web_result() {
-  if wait "$web_pid"; then
-    tail -n 1 "$web_dir/build.log"
-  else
-    tail -n 40 "$web_dir/build.log"
-    return 1
-  fi
-}
 
 step "lint" npx eslint .
 step "type check" npx tsc --noEmit -p .
 step "unit and HTTP tests" npx jest --ci --maxWorkers=50% --json --outputFile=.test-results/jest.json
-step "Android bundle" native_result android "$android_pid"
-step "iOS bundle" native_result ios "$ios_pid"
+step "Android bundle" background_result "$android_pid" "$native_dir/android.log" "android bundle exported"
+step "iOS bundle" background_result "$ios_pid" "$native_dir/ios.log" "ios bundle exported"
 rm -rf "$native_dir"
 echo "== web builds (at ${SECONDS} s)"
-if web_result; then
+if background_result "$web_pid" "$web_dir/build.log"; then
   step "browser tests" env E2E_KEEP_BUILDS="$web_dir/builds" npx tsx e2e/run.ts
 else
   failed=1

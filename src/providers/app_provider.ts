@@ -8,7 +8,7 @@ import { LogUtil } from '../utils/log_util';
 import { strictRecordsOf } from '../utils/payload_reader';
 import { PeltoDateUtil } from '../utils/pelto_date_util';
 import { ChangeNotifier } from './change_notifier';
-import { useProvider, type Equality } from './use_provider';
+import { providerHook } from './use_provider';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_RECENT_CITIES = 4;
@@ -273,18 +273,8 @@ export class AppProvider extends ChangeNotifier {
   }
 }
 
-/**
- * The application state, watched. Without `select` the caller draws again whenever it notifies;
- * with it, only when what `select` reads has changed (by `isEqual`).
- */
-export function useAppProvider(): AppProvider;
-export function useAppProvider<S>(select: (app: AppProvider) => S, isEqual?: Equality<S>): S;
-export function useAppProvider<S>(
-  select?: (app: AppProvider) => S,
-  isEqual?: Equality<S>,
-): AppProvider | S {
-  return useProvider(AppProvider.instance, select, isEqual);
-}
+/** The application state, watched (see `providerHook`). */
+export const useAppProvider = providerHook(() => AppProvider.instance);
 
 /** The stay as the pages show it. */
 export interface StayDates {

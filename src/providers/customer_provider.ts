@@ -1,7 +1,7 @@
 import { Settings } from '../constants/settings';
 import { CustomerMessageDirection, CustomerMessageModel } from '../models/customer_message_model';
 import { ChangeNotifier } from './change_notifier';
-import { useProvider, type Equality } from './use_provider';
+import { providerHook } from './use_provider';
 
 /** How long the automatic reply waits after the member's first message. */
 export const AUTO_REPLY_DELAY_MS = 5000;
@@ -44,18 +44,5 @@ export class CustomerProvider extends ChangeNotifier {
   }
 }
 
-/**
- * The chat, watched. Without `select` the caller draws again whenever it notifies; with it, only
- * when what `select` reads has changed (by `isEqual`).
- */
-export function useCustomerProvider(): CustomerProvider;
-export function useCustomerProvider<S>(
-  select: (chat: CustomerProvider) => S,
-  isEqual?: Equality<S>,
-): S;
-export function useCustomerProvider<S>(
-  select?: (chat: CustomerProvider) => S,
-  isEqual?: Equality<S>,
-): CustomerProvider | S {
-  return useProvider(CustomerProvider.instance, select, isEqual);
-}
+/** The chat, watched (see `providerHook`). */
+export const useCustomerProvider = providerHook(() => CustomerProvider.instance);

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { useProvider, type Equality } from './use_provider';
+import { providerHook } from './use_provider';
 
 /** What each star flag stands for in the search request, in flag order. */
 const STAR_LEVELS = ['<=2', '3', '4', '5'] as const;
@@ -138,18 +138,5 @@ export class SearchProvider extends ChangeNotifier {
   }
 }
 
-/**
- * The search state, watched. Without `select` the caller draws again whenever it notifies; with it,
- * only when what `select` reads has changed (by `isEqual`).
- */
-export function useSearchProvider(): SearchProvider;
-export function useSearchProvider<S>(
-  select: (search: SearchProvider) => S,
-  isEqual?: Equality<S>,
-): S;
-export function useSearchProvider<S>(
-  select?: (search: SearchProvider) => S,
-  isEqual?: Equality<S>,
-): SearchProvider | S {
-  return useProvider(SearchProvider.instance, select, isEqual);
-}
+/** The search state, watched (see `providerHook`). */
+export const useSearchProvider = providerHook(() => SearchProvider.instance);

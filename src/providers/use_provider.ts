@@ -72,3 +72,20 @@ export function useProvider<T extends ChangeNotifier, S>(
   const selected = useSyncExternalStore<S | number>(provider.subscribe, snapshot, snapshot);
   return select === undefined ? provider : (selected as S);
 }
+
+/** A holder's own watching hook: `useProvider` on the holder that `instance` gives at each call. */
+export interface ProviderHook<T> {
+  (): T;
+  <S>(select: (provider: T) => S, isEqual?: Equality<S>): S;
+}
+
+/**
+ * The watching hook of one holder. Without `select` the caller draws again whenever the holder
+ * notifies; with it, only when what `select` reads has changed (by `isEqual`).
+ */
+export function providerHook<T extends ChangeNotifier>(instance: () => T): ProviderHook<T> {
+  function useBoundProvider<S>(select?: (provider: T) => S, isEqual?: Equality<S>): T | S {
+    return useProvider(instance(), select, isEqual);
+  }
+  return useBoundProvider as ProviderHook<T>;
+}

@@ -4,7 +4,7 @@ import { LogUtil } from '../utils/log_util';
 import { recordOf } from '../utils/payload_reader';
 import { PrefKeys, Shared } from '../utils/shared';
 import { ChangeNotifier } from './change_notifier';
-import { useProvider, type Equality } from './use_provider';
+import { providerHook } from './use_provider';
 
 /** How long a delayed member refresh waits, so the service has booked a payment first. */
 export const USER_REFRESH_DELAY_MS = 5000;
@@ -79,15 +79,5 @@ export class UserProvider extends ChangeNotifier {
   }
 }
 
-/**
- * The member state, watched. Without `select` the caller draws again whenever it notifies; with it,
- * only when what `select` reads has changed (by `isEqual`).
- */
-export function useUserProvider(): UserProvider;
-export function useUserProvider<S>(select: (user: UserProvider) => S, isEqual?: Equality<S>): S;
-export function useUserProvider<S>(
-  select?: (user: UserProvider) => S,
-  isEqual?: Equality<S>,
-): UserProvider | S {
-  return useProvider(UserProvider.instance, select, isEqual);
-}
+/** The member state, watched (see `providerHook`). */
+export const useUserProvider = providerHook(() => UserProvider.instance);

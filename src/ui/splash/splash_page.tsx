@@ -69,11 +69,10 @@ export function SplashPage() {
         replaceWithTabFrame(ownKey);
       });
     }, SPLASH_WAIT_MS);
-    // After the timer is set, so that what it prepares never delays the 2 s mark.
+    // The wait does little else: the database opens, the plain client is built, the tab frame's
+    // and the home tab's code arrive and the frame is drawn once out of sight. All of it starts
+    // after the timer is set, so that it never delays the 2 s mark.
     presenter.prepare();
-    // The wait does little else: the tab frame's and the home tab's code arrive meanwhile, and
-    // the frame is drawn once out of sight. Asked for after the timer is set, so that work never
-    // delays the 2 s mark.
     void preloadTabFrame().then(() => {
       if (!gone) setTabFrameLoaded(true);
     });

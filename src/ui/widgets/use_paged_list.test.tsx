@@ -73,5 +73,4 @@ describe('a page of the paged list shows in one draw', () => {
     expect(screen.getByText('酒店3')).toBeOnTheScreen();
     expect(controller().footer).toBe('finished');
   });
-
 });
