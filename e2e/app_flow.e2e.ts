@@ -45,7 +45,7 @@ test('a fresh start walks from the splash to the tab frame and through every tab
   assert.deepEqual(browser.session().errors, []);
 });
 
-test('while the brand shows, nothing of the tab frame is in the page or asks the service', async () => {
+test('while the brand shows, nothing of the tab frame shows or asks the service', async () => {
   await resetService();
   const fresh = await openBrowser();
   try {
@@ -53,12 +53,12 @@ test('while the brand shows, nothing of the tab frame is in the page or asks the
     const { visible } = pageHelpers(() => tab, 20_000);
     await tab.goto(webUrl);
     await visible('splash_page');
-    // Late in the wait: the frame's code has arrived and the frame has been drawn out of sight.
+    // Late in the wait: the frame's code has arrived and the frame has been drawn ahead, hidden.
     await tab.waitForTimeout(1200);
     const paths = ['/city/grouped', '/city/background', '/hotel/recommanded'];
     const asked = await Promise.all(paths.map((path) => loggedRequests(path)));
     const frameParts = await tab
-      .locator('[data-testid="home_structure"], [data-testid="home_page"]')
+      .locator('[data-testid="home_structure"]:visible, [data-testid="home_page"]:visible')
       .count();
     // Read on the page's clock after the checks, so they all fell within the wait.
     const sinceSplash = await tab.evaluate(

@@ -58,7 +58,19 @@ export class CityDatabaseHelper {
    */
   fill: Promise<void> = Promise.resolve();
 
+  /** The cities an `insertCities` under way is writing, in list order; none when none is. */
+  private citiesBeingWritten: readonly AreaGroupModelCities[] | undefined;
+
   private constructor() {}
+
+  /**
+   * The cities of the fill under way, in the order of their rows, until it has committed or
+   * failed. The city table is filled once, into an empty table, so these are the rows it will
+   * hold: a reader may take them instead of queueing behind the rows' writing.
+   */
+  get citiesBeingFilled(): readonly AreaGroupModelCities[] | undefined {
+    return this.citiesBeingWritten;
+  }
 
   /**
    * The open database. Uses that arrive while the first opening is under way share it; a failed
@@ -83,8 +95,14 @@ export class CityDatabaseHelper {
    * committed; when any row fails, nothing of this fill stays and the error goes to the caller.
    */
   async insertCities(groups: readonly AreaGroupModel[] | null | undefined): Promise<void> {
-    const db = await this.database;
-    await serialWrite(() => db.withTransaction(() => insertCityRows(db, groups)));
+    const cities = (groups ?? []).flatMap((group) => group.cities ?? []);
+    this.citiesBeingWritten = cities;
+    try {
+      const db = await this.database;
+      await serialWrite(() => db.withTransaction(() => insertCityRows(db, groups)));
+    } finally {
+      if (this.citiesBeingWritten === cities) this.citiesBeingWritten = undefined;
+    }
   }
 
   /** Every row of `china_city`, in insertion order. */

@@ -1,3 +1,4 @@
+import { AreaGroupModel, AreaGroupModelCities } from '../models/city_model';
 import { positionOnly, type LocationFix } from '../platform/location';
 import { simulateLocation } from '../platform/location/location.web';
 import { CityDatabaseHelper } from './city_database_helper';
@@ -23,7 +24,7 @@ describe('LocationUtil.getCityByLocation', () => {
     [3, '杭州'],
   ];
 
-  it.each([
+  const cases = [
     ['a name with the suffix 市 finds its row', cities, '杭州市', [3, '杭州']],
     ['an overseas name gives Beijing', cities, 'San Francisco', [1, '北京']],
     ['no city name gives Beijing', [[3, '杭州']], null, [1, '北京']],
@@ -66,6 +67,15 @@ describe('LocationUtil.getCityByLocation', () => {
     ],
     ['the comparison is exact', [[3, '杭州 ']], '杭州市', [1, '北京']],
     [
+      'a name is as long as its characters, one beyond the basic plane counting once',
+      [
+        [7, '\u{20000}州'],
+        [5, '上城区'],
+      ],
+      '\u{20000}州上城区',
+      [5, '上城区'],
+    ],
+    [
       'names are matched as text, not as patterns',
       [
         [8, '%'],
@@ -75,14 +85,36 @@ describe('LocationUtil.getCityByLocation', () => {
       [3, '杭州'],
     ],
     ['a located name with SQL in it is only a name', cities, "杭州' OR '1'='1", [3, '杭州']],
-  ] as [string, [number, string][], string | null, [number, string]][])(
-    '%s',
-    async (_, rows, located, [id, name]) => {
-      await cityTable(rows);
-      const city = await LocationUtil.getCityByLocation(at(located));
-      expect([city.id, city.name]).toEqual([id, name]);
-    },
-  );
+  ] as [string, [number, string][], string | null, [number, string]][];
+
+  it.each(cases)('%s', async (_, rows, located, [id, name]) => {
+    await cityTable(rows);
+    const city = await LocationUtil.getCityByLocation(at(located));
+    expect([city.id, city.name]).toEqual([id, name]);
+  });
+
+  // The first start fills the empty table while the located city is looked up: the lookup reads
+  // the list being written, with the table's answers, and does not wait for the rows.
+  it.each(cases)('while the table is being filled: %s', async (_, rows, located, [id, name]) => {
+    await cityTable([]);
+    const group = new AreaGroupModel({
+      title: 'X',
+      cities: rows.map(
+        ([cityId, cityName]) => new AreaGroupModelCities({ id: cityId, name: cityName }),
+      ),
+    });
+    let filled = false;
+    const fill = CityDatabaseHelper.instance.insertCities([group]).then(() => {
+      filled = true;
+    });
+    const city = await LocationUtil.getCityByLocation(at(located));
+    expect(filled).toBe(false);
+    expect([city.id, city.name]).toEqual([id, name]);
+    await fill;
+    expect(CityDatabaseHelper.instance.citiesBeingFilled).toBeUndefined();
+    const afterwards = await LocationUtil.getCityByLocation(at(located));
+    expect([afterwards.id, afterwards.name]).toEqual([id, name]);
+  });
 });
 
 describe('LocationUtil.locateOnce', () => {

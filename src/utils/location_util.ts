@@ -31,7 +31,31 @@ export class LocationUtil {
     const db = await CityDatabaseHelper.instance.database;
     const located = location.city;
     if (located == null) return defaultCity();
+    // While the table is being filled its rows are the list in hand: no waiting for the writing.
+    const filling = CityDatabaseHelper.instance.citiesBeingFilled;
+    if (filling !== undefined) return cityInName(filling, located) ?? defaultCity();
     const row = await db.getFirst<{ id: number; name: string }>(CITY_IN_NAME, [located]);
     return row === null ? defaultCity() : new AreaGroupModelCities({ id: row.id, name: row.name });
   }
+}
+
+/** `CITY_IN_NAME` over cities in row order: lengths in characters, as SQLite counts them. */
+export function cityInName(
+  cities: readonly AreaGroupModelCities[],
+  located: string,
+): AreaGroupModelCities | undefined {
+  let found: AreaGroupModelCities | undefined;
+  let foundLength = 0;
+  for (const city of cities) {
+    const name = city.name;
+    if (typeof name !== 'string' || name === '' || !located.includes(name)) continue;
+    const length = [...name].length;
+    if (length > foundLength) {
+      found = city;
+      foundLength = length;
+    }
+  }
+  return found === undefined
+    ? undefined
+    : new AreaGroupModelCities({ id: found.id, name: found.name });
 }

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, StateColors } from '../../constants/colors';
@@ -14,7 +14,7 @@ import { initAll } from './splash_start';
 import { SplashPresenter } from './splash_presenter';
 import { markStartup, StartupMark } from './startup_marks';
 import { removeStaticSplash } from './static_splash';
-import { TabFrameRehearsal } from './tab_frame_rehearsal';
+import { preloadTabFrameRoute } from './tab_frame_preload';
 
 /** How long the brand shows before the start work runs. */
 export const SPLASH_WAIT_MS = 2000;
@@ -55,7 +55,6 @@ export function SplashPage() {
   const route = useContext(NavigationRouteContext);
   const presenter = usePresenter(() => new SplashPresenter());
   const ownKey = route?.key;
-  const [tabFrameLoaded, setTabFrameLoaded] = useState(false);
 
   useEffect(() => {
     removeStaticSplash();
@@ -64,17 +63,18 @@ export function SplashPage() {
     const timer = setTimeout(() => {
       void initAll(presenter).then((signedIn) => {
         if (gone) return;
-        // A plain write: the tab frame reads it when it draws.
+        // A plain write. A frame drawn ahead still shows it: the member record set just before
+        // notified, so what reads the member draws again as the frame is revealed.
         if (signedIn) UserProvider.instance.isLogin = true;
         replaceWithTabFrame(ownKey);
       });
     }, SPLASH_WAIT_MS);
     // The wait does little else: the database opens, the plain client is built, the tab frame's
-    // and the home tab's code arrive and the frame is drawn once out of sight. All of it starts
+    // and the home tab's code arrive and the frame is drawn ahead, out of sight. All of it starts
     // after the timer is set, so that it never delays the 2 s mark.
     presenter.prepare();
     void preloadTabFrame().then(() => {
-      if (!gone) setTabFrameLoaded(true);
+      if (!gone) preloadTabFrameRoute(HOME_STRUCTURE_ROUTE);
     });
     return () => {
       gone = true;
@@ -95,7 +95,6 @@ export function SplashPage() {
           精选酒店尽在Pelto
         </Text>
       </View>
-      {tabFrameLoaded ? <TabFrameRehearsal /> : null}
       <View style={[styles.bottom, { height: w(176) }]}>
         <Image contentFit="contain" source={logoBottom} style={styles.bottomPicture} />
       </View>

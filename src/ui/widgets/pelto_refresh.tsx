@@ -138,50 +138,62 @@ export function PeltoRefresh({
     void controller.callLoad();
   }, [controller]);
 
-  const refreshControl = usesOwnPull ? undefined : (
-    <RefreshControl
-      refreshing={state.header === 'refreshing'}
-      onRefresh={() => void controller.callRefresh()}
-      colors={[header.color]}
-      tintColor={header.color}
-      progressViewOffset={header.displacement}
-    />
-  );
-
-  const scrollProps: RefreshScrollViewProps = {
-    ref: scroll.attach,
-    onScroll: scroll.onScroll,
-    scrollEventThrottle: 16,
-    bounces: false,
-    overScrollMode: 'never',
-    refreshControl,
-  };
-
-  const showFooter =
-    onLoad !== undefined && (state.footer === 'loading' || state.footer === 'finished');
-  const listFooter = showFooter ? (
-    <View style={[styles.footer, { height: footer.extent }]} testID="pelto_refresh_footer">
-      <RefreshRing color={footer.color} spinning={state.footer === 'loading'} progress={1} />
-    </View>
-  ) : undefined;
-
-  let content: ReactNode;
-  if (firstRunning && firstRefreshWidget !== undefined) {
-    content = firstRefreshWidget;
-  } else if (emptyWidget !== undefined) {
-    content = (
-      <ScrollView {...scrollProps} contentContainerStyle={styles.grow}>
-        {emptyWidget}
-      </ScrollView>
-    );
-  } else {
-    content = listView({
+  // The list is drawn again only for what it shows: on the web the header is an overlay of its
+  // own, so a refresh that starts or a pull that moves redraws the overlay, never the rows.
+  const headerInList = usesOwnPull ? undefined : state.header;
+  const footerState = onLoad !== undefined ? state.footer : undefined;
+  const hasLoad = onLoad !== undefined;
+  const content = useMemo((): ReactNode => {
+    if (firstRunning && firstRefreshWidget !== undefined) return firstRefreshWidget;
+    const refreshControl =
+      headerInList === undefined ? undefined : (
+        <RefreshControl
+          refreshing={headerInList === 'refreshing'}
+          onRefresh={() => void controller.callRefresh()}
+          colors={[header.color]}
+          tintColor={header.color}
+          progressViewOffset={header.displacement}
+        />
+      );
+    const scrollProps: RefreshScrollViewProps = {
+      ref: scroll.attach,
+      onScroll: scroll.onScroll,
+      scrollEventThrottle: 16,
+      bounces: false,
+      overScrollMode: 'never',
+      refreshControl,
+    };
+    if (emptyWidget !== undefined) {
+      return (
+        <ScrollView {...scrollProps} contentContainerStyle={styles.grow}>
+          {emptyWidget}
+        </ScrollView>
+      );
+    }
+    const showFooter = footerState === 'loading' || footerState === 'finished';
+    const listFooter = showFooter ? (
+      <View style={[styles.footer, { height: footer.extent }]} testID="pelto_refresh_footer">
+        <RefreshRing color={footer.color} spinning={footerState === 'loading'} progress={1} />
+      </View>
+    ) : undefined;
+    return listView({
       ...scrollProps,
-      onEndReached: onLoad !== undefined ? onEndReached : undefined,
+      onEndReached: hasLoad ? onEndReached : undefined,
       onEndReachedThreshold: 0.01,
       ListFooterComponent: listFooter,
     });
-  }
+  }, [
+    controller,
+    emptyWidget,
+    firstRefreshWidget,
+    firstRunning,
+    footerState,
+    hasLoad,
+    headerInList,
+    listView,
+    onEndReached,
+    scroll,
+  ]);
 
   return (
     <View style={[styles.frame, usesOwnPull && styles.noSelect]} testID={testID} {...pull.handlers}>

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -184,6 +184,40 @@ describe('back on the tab frame', () => {
     expect(backKeySimulation.press()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
     toast.mockRestore();
+  });
+});
+
+describe('drawn ahead', () => {
+  // The splash adds the frame as a preloaded route while the brand shows (web build).
+  function Waiting() {
+    return <Text>品牌</Text>;
+  }
+
+  it('draws out of sight and starts nothing until the replacement takes it into the stack', async () => {
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <RootStack screens={[{ name: 'Waiting', component: Waiting }, ...screens]} />
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      navigationRef.dispatch(CommonActions.preload('HomeStructure'));
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByTestId('home_structure', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('home_structure')).toBeNull();
+    expect(quickActionsSimulation.listenerCount()).toBe(0);
+    expect(wechatSimulation.listenerCount()).toBe(0);
+    expect(stackNames()).toEqual(['Waiting']);
+
+    await act(async () => {
+      navigationRef.dispatch(StackActions.replace('HomeStructure'));
+    });
+    expect(stackNames()).toEqual(['HomeStructure']);
+    expect(screen.getByTestId('home_structure')).toBeTruthy();
+    expect(quickActionsSimulation.listenerCount()).toBe(1);
+    expect(wechatSimulation.listenerCount()).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { Activity, memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -94,8 +95,23 @@ function CentreButton({ vipShown, onPress }: { vipShown: boolean; onPress: () =>
   );
 }
 
-/** The main page after the splash: one tab page above the bar with its raised centre button. */
+/**
+ * The main page after the splash. While the splash still shows, the frame may be drawn ahead
+ * as a preloaded route: hidden, with no effect run (no request, no listener), so that when the
+ * splash replaces itself by it the frame only has to be revealed.
+ */
 export function HomeStructure() {
+  const route = useRoute();
+  const inStack = useNavigationState((state) => state.routes.some((r) => r.key === route.key));
+  return (
+    <Activity mode={inStack ? 'visible' : 'hidden'}>
+      <TabFrame />
+    </Activity>
+  );
+}
+
+/** One tab page above the bar with its raised centre button. */
+const TabFrame = memo(function TabFrame() {
   const app = useAppProvider(
     (state) => ({ tabIndex: state.tabIndex, tabPage: state.tabPage }),
     shallowEqual,
@@ -184,7 +200,7 @@ export function HomeStructure() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppColors.pageBackground },

@@ -1,5 +1,5 @@
 import type { AnimationObject } from 'lottie-react-native';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { loadLottieView } from './lottie_player';
@@ -14,6 +14,7 @@ const LottieView = lazy(loadLottieView);
  */
 export function TabIcon({ sources, selected, size }: TabIconProps) {
   const [failed, setFailed] = useState(false);
+  const painted = usePaintedOnce();
   const box = { width: size, height: size };
   const picture = (
     <Image
@@ -22,7 +23,7 @@ export function TabIcon({ sources, selected, size }: TabIconProps) {
       testID={selected ? 'tab_icon_selected' : 'tab_icon'}
     />
   );
-  if (!selected || failed) return picture;
+  if (!selected || failed || !painted) return picture;
   // The web player draws into a canvas of its own and takes neither `style` nor `testID`, so
   // the box around it carries both.
   return (
@@ -39,4 +40,23 @@ export function TabIcon({ sources, selected, size }: TabIconProps) {
       </View>
     </Suspense>
   );
+}
+
+/**
+ * False until the frame after the icon first showed: the player and its engine start then, so
+ * the tab frame's first picture does not wait for them.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }

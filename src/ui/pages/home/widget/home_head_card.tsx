@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -92,7 +92,7 @@ function useHotelCount(): number {
   return count;
 }
 
-function TabStrip({ scope }: { scope: HeadCardScope }) {
+const TabStrip = memo(function TabStrip({ scope }: { scope: HeadCardScope }) {
   const app = useAppProvider((state) => ({ isDomestic: state.isDomestic }), shallowEqual);
   const offset = useSharedValue(app.isDomestic ? 0 : TAB_WIDTH());
   const shownFlag = useRef(app.isDomestic);
@@ -131,7 +131,7 @@ function TabStrip({ scope }: { scope: HeadCardScope }) {
       {label('国际', false)}
     </View>
   );
-}
+});
 
 function DateColumn({
   date,
@@ -150,8 +150,123 @@ function DateColumn({
   );
 }
 
+const pageTestId = (domestic: boolean, name: string) =>
+  `home_${domestic ? 'domestic' : 'overseas'}_${name}`;
+
+// The rows of a tab page each watch only what they show, so a new city redraws the city rows
+// and not the dates, the keyword or the button.
+
+const CityRow = memo(function CityRow({
+  domestic,
+  scope,
+}: {
+  domestic: boolean;
+  scope: HeadCardScope;
+}) {
+  const app = useAppProvider(
+    (state) => ({ city: state.city, located: state.located, location: state.location }),
+    shallowEqual,
+  );
+  const id = (name: string) => pageTestId(domestic, name);
+  return (
+    <PeltoButton onPressed={() => void tapCity(scope)} style={styles.cityRow} testID={id('city')}>
+      <View style={styles.rowInner}>
+        <Image contentFit="contain" source={searchIcon} style={styles.searchIcon} />
+        <Text numberOfLines={1} style={styles.cityText} testID={id('city_text')}>
+          {cityRowText(domestic, app)}
+        </Text>
+        <PeltoButton onPressed={() => void tapMyLocation(scope)} testID={id('my_location')}>
+          <View style={styles.myLocation}>
+            <Image contentFit="contain" source={positionIcon} style={styles.positionIcon} />
+            <Text style={styles.myLocationText}>我的位置</Text>
+          </View>
+        </PeltoButton>
+      </View>
+    </PeltoButton>
+  );
+});
+
+const DatesRow = memo(function DatesRow({
+  domestic,
+  scope,
+}: {
+  domestic: boolean;
+  scope: HeadCardScope;
+}) {
+  const stay = useStayDates();
+  const guests = useSearchProvider((search) => guestsText(search.adults, search.childrenAges));
+  const id = (name: string) => pageTestId(domestic, name);
+  return (
+    <View style={styles.datesRow}>
+      <PeltoButton
+        onPressed={() => void tapDates(scope)}
+        style={[styles.dates, { paddingRight: domestic ? w(16) : w(12) }]}
+        testID={id('dates')}
+      >
+        <View style={styles.rowInner}>
+          <DateColumn date={stay.checkIn} suffix="/入住" />
+          <View style={styles.fill} />
+          <PeltoDateBox text={`${stay.nights}晚`} />
+          <View style={styles.fill} />
+          <DateColumn alignEnd date={stay.checkOut} suffix="/离店" />
+        </View>
+      </PeltoButton>
+      {domestic ? null : (
+        <PeltoButton onPressed={() => void tapGuests(scope)} testID={id('guests')}>
+          <View style={styles.guests}>
+            <View style={styles.lineBox}>
+              <View style={styles.verticalLine} />
+            </View>
+            <View>
+              <Text numberOfLines={1} style={styles.small}>
+                每间
+              </Text>
+              <Text style={styles.guestsText} testID={id('guests_text')}>
+                {guests}
+              </Text>
+            </View>
+            <View style={{ width: w(16) }} />
+          </View>
+        </PeltoButton>
+      )}
+    </View>
+  );
+});
+
+const KeywordRow = memo(function KeywordRow({ domestic }: { domestic: boolean }) {
+  const keyword = useSearchProvider((search) => search.keyword);
+  const id = (name: string) => pageTestId(domestic, name);
+  return (
+    <PeltoButton
+      onPressed={() => void tapKeyword()}
+      style={styles.keywordRow}
+      testID={id('keyword')}
+    >
+      <View style={styles.rowInner}>
+        <Text
+          numberOfLines={1}
+          style={[AppTextStyle.textFieldHint, styles.fill, keyword != null && styles.keyword]}
+          testID={id('keyword_text')}
+        >
+          {keyword ?? KEYWORD_HINT}
+        </Text>
+        {keyword != null ? (
+          <PeltoButton
+            onPressed={() => SearchProvider.instance.clearKeyword()}
+            testID={id('keyword_clear')}
+          >
+            <View style={styles.clear}>
+              <CircledClearIcon size={w(16)} />
+            </View>
+          </PeltoButton>
+        ) : null}
+      </View>
+    </PeltoButton>
+  );
+});
+
 /** One tab page: city, dates (and guests abroad), keyword, "开始搜索", the hotel count. */
-function TabPage({
+const TabPage = memo(function TabPage({
   domestic,
   scope,
   hotelCount,
@@ -160,90 +275,14 @@ function TabPage({
   scope: HeadCardScope;
   hotelCount: number;
 }) {
-  const app = useAppProvider(
-    (state) => ({ city: state.city, located: state.located, location: state.location }),
-    shallowEqual,
-  );
-  const stay = useStayDates();
-  const search = useSearchProvider();
-  const id = (name: string) => `home_${domestic ? 'domestic' : 'overseas'}_${name}`;
-  const keyword = search.keyword;
+  const id = (name: string) => pageTestId(domestic, name);
   return (
     <View style={{ width: CARD_WIDTH() }} testID={id('page')}>
-      <PeltoButton onPressed={() => void tapCity(scope)} style={styles.cityRow} testID={id('city')}>
-        <View style={styles.rowInner}>
-          <Image contentFit="contain" source={searchIcon} style={styles.searchIcon} />
-          <Text numberOfLines={1} style={styles.cityText} testID={id('city_text')}>
-            {cityRowText(domestic, app)}
-          </Text>
-          <PeltoButton onPressed={() => void tapMyLocation(scope)} testID={id('my_location')}>
-            <View style={styles.myLocation}>
-              <Image contentFit="contain" source={positionIcon} style={styles.positionIcon} />
-              <Text style={styles.myLocationText}>我的位置</Text>
-            </View>
-          </PeltoButton>
-        </View>
-      </PeltoButton>
+      <CityRow domestic={domestic} scope={scope} />
       <PeltoDivider endIndent={w(16)} indent={w(16)} />
-      <View style={styles.datesRow}>
-        <PeltoButton
-          onPressed={() => void tapDates(scope)}
-          style={[styles.dates, { paddingRight: domestic ? w(16) : w(12) }]}
-          testID={id('dates')}
-        >
-          <View style={styles.rowInner}>
-            <DateColumn date={stay.checkIn} suffix="/入住" />
-            <View style={styles.fill} />
-            <PeltoDateBox text={`${stay.nights}晚`} />
-            <View style={styles.fill} />
-            <DateColumn alignEnd date={stay.checkOut} suffix="/离店" />
-          </View>
-        </PeltoButton>
-        {domestic ? null : (
-          <PeltoButton onPressed={() => void tapGuests(scope)} testID={id('guests')}>
-            <View style={styles.guests}>
-              <View style={styles.lineBox}>
-                <View style={styles.verticalLine} />
-              </View>
-              <View>
-                <Text numberOfLines={1} style={styles.small}>
-                  每间
-                </Text>
-                <Text style={styles.guestsText} testID={id('guests_text')}>
-                  {guestsText(search.adults, search.childrenAges)}
-                </Text>
-              </View>
-              <View style={{ width: w(16) }} />
-            </View>
-          </PeltoButton>
-        )}
-      </View>
+      <DatesRow domestic={domestic} scope={scope} />
       <PeltoDivider endIndent={w(16)} indent={w(16)} />
-      <PeltoButton
-        onPressed={() => void tapKeyword()}
-        style={styles.keywordRow}
-        testID={id('keyword')}
-      >
-        <View style={styles.rowInner}>
-          <Text
-            numberOfLines={1}
-            style={[AppTextStyle.textFieldHint, styles.fill, keyword != null && styles.keyword]}
-            testID={id('keyword_text')}
-          >
-            {keyword ?? KEYWORD_HINT}
-          </Text>
-          {keyword != null ? (
-            <PeltoButton
-              onPressed={() => SearchProvider.instance.clearKeyword()}
-              testID={id('keyword_clear')}
-            >
-              <View style={styles.clear}>
-                <CircledClearIcon size={w(16)} />
-              </View>
-            </PeltoButton>
-          ) : null}
-        </View>
-      </PeltoButton>
+      <KeywordRow domestic={domestic} />
       <PeltoDivider endIndent={w(16)} indent={w(16)} />
       <PeltoRoundButton
         margin={{ left: w(16), right: w(16), top: w(8) }}
@@ -261,7 +300,7 @@ function TabPage({
       </View>
     </View>
   );
-}
+});
 
 /** The top of the home tab: the city's picture and title, and the domestic / overseas search card. */
 export function HomeHeadCard({ onChanged }: HomeHeadCardProps) {
