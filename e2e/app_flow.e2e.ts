@@ -76,6 +76,42 @@ test('while the brand shows, nothing of the tab frame shows or asks the service'
   }
 });
 
+test('the brand gives way to the tab frame with no empty frame between them', async () => {
+  const fresh = await openBrowser();
+  try {
+    const tab = fresh.page;
+    // Every animation frame from the splash on: does it show the brand, the tab frame, or neither?
+    await tab.addInitScript(`(() => {
+      const frames = (window.brandOrFrame = []);
+      const shows = (element) => !!element && element.getClientRects().length > 0;
+      const brand = () =>
+        [...document.querySelectorAll('[data-testid="splash_page"], div')].some(
+          (d) => d.childElementCount === 0 && d.textContent === '精选酒店尽在Pelto' && shows(d),
+        );
+      const tick = () => {
+        const frame = shows(document.querySelector('[data-testid="home_structure"]'));
+        const splash = shows(document.querySelector('[data-testid="splash_page"]'));
+        if (splash || frames.length > 0) frames.push(frame ? 'frame' : brand() ? 'brand' : 'none');
+        if (!frame) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    await tab.goto(webUrl);
+    await pageHelpers(() => tab, 20_000).visible('home_structure');
+    const frames = await tab.evaluate(
+      () => (window as unknown as { brandOrFrame: string[] }).brandOrFrame,
+    );
+    assert.equal(frames.at(-1), 'frame');
+    assert.deepEqual(
+      frames.filter((shown) => shown === 'none'),
+      [],
+    );
+    assert.deepEqual(fresh.errors, []);
+  } finally {
+    await fresh.close();
+  }
+});
+
 test('back on the tab frame asks once, then leaves the app', async () => {
   // A fresh tab, so that leaving the app's first page leaves the app.
   const fresh = await openBrowser();

@@ -176,17 +176,18 @@ export function pageHelpers(page: () => Page, timeout = 10_000) {
  * the test takes to notice the page.
  */
 export async function markFirstShown(page: Page, ids: readonly string[]): Promise<void> {
-  // A source text, so that the test transpiler adds no helpers the page does not have.
+  // A source text, so that the test transpiler adds no helpers the page does not have. Shown
+  // means laid out: a page drawn ahead out of sight is in the document before it shows.
   await page.addInitScript(`(() => {
     const watched = ${JSON.stringify(ids)};
     const shown = (window.firstShown = {});
     new MutationObserver(() => {
       for (const id of watched) {
-        if (shown[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
-          shown[id] = performance.now();
-        }
+        if (shown[id] !== undefined) continue;
+        const element = document.querySelector('[data-testid="' + id + '"]');
+        if (element && element.getClientRects().length > 0) shown[id] = performance.now();
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
   })()`);
 }
 

@@ -1,10 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, StateColors } from '../../constants/colors';
-import { sp, w } from '../../constants/screen_util';
 import { UserProvider } from '../../providers/user_provider';
 import { navigationRef } from '../../utils/app_navigator';
 import { CRoute } from '../../utils/router';
@@ -13,6 +9,7 @@ import { usePresenter } from '../widgets/use_presenter';
 import { initAll } from './splash_start';
 import { SplashPresenter } from './splash_presenter';
 import { markStartup, StartupMark } from './startup_marks';
+import { SplashBrand } from './splash_brand';
 import { removeStaticSplash } from './static_splash';
 import { preloadTabFrameRoute } from './tab_frame_preload';
 
@@ -20,9 +17,6 @@ import { preloadTabFrameRoute } from './tab_frame_preload';
 export const SPLASH_WAIT_MS = 2000;
 
 export const HOME_STRUCTURE_ROUTE = 'HomeStructure';
-
-const logoTitle = require('../../../assets/images/static/logo_title.webp');
-const logoBottom = require('../../../assets/images/static/logo_bottom.webp');
 
 /**
  * Replaces the splash by the tab frame, so back never returns to it. When a web address opened
@@ -82,30 +76,5 @@ export function SplashPage() {
     };
   }, [presenter, ownKey]);
 
-  return (
-    <View style={styles.page} testID="splash_page">
-      <View style={styles.upper}>
-        <Image
-          contentFit="contain"
-          source={logoTitle}
-          style={{ width: w(125), height: w(58.5) }}
-          testID="splash_logo"
-        />
-        <Text style={[styles.slogan, { marginTop: w(12), fontSize: sp(15) }]}>
-          精选酒店尽在Pelto
-        </Text>
-      </View>
-      <View style={[styles.bottom, { height: w(176) }]}>
-        <Image contentFit="contain" source={logoBottom} style={styles.bottomPicture} />
-      </View>
-    </View>
-  );
+  return <SplashBrand testID="splash_page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  slogan: { color: StateColors.slogan },
-  bottom: { width: '100%', alignItems: 'center' },
-  bottomPicture: { width: '100%', height: '100%' },
-});

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { Activity, memo, useEffect, useState } from 'react';
+import { Activity, memo, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { shallowEqual } from '../../../providers/use_provider';
 import { appNavigator } from '../../../utils/app_navigator';
 import { IAPUtil } from '../../../utils/iap_util';
 import { LogUtil } from '../../../utils/log_util';
+import { SplashBrand } from '../../splash/splash_brand';
 import { markStartup, StartupMark } from '../../splash/startup_marks';
 import { CirclePainter } from '../../widgets/painters/painters';
 import { PelToFabLocation } from '../../widgets/pelto_fab_location';
@@ -96,17 +97,27 @@ function CentreButton({ vipShown, onPress }: { vipShown: boolean; onPress: () =>
 }
 
 /**
- * The main page after the splash. While the splash still shows, the frame may be drawn ahead
- * as a preloaded route: hidden, with no effect run (no request, no listener), so that when the
- * splash replaces itself by it the frame only has to be revealed.
+ * The main page after the splash. While the brand shows, the web build draws the frame ahead as
+ * a preloaded route: hidden, with no effect run (no request, no listener). Once the splash has
+ * replaced itself by it, the frame is revealed in a render of its own, so the browser need not
+ * wait for the frame's effects to paint it; until then it shows the brand as the splash did
+ * (drawn ahead with it, its pictures are up), so that to the eye the brand gives way to the frame
+ * in one change.
  */
 export function HomeStructure() {
   const route = useRoute();
   const inStack = useNavigationState((state) => state.routes.some((r) => r.key === route.key));
+  const [shown, setShown] = useState(inStack);
+  useLayoutEffect(() => {
+    if (inStack && !shown) startTransition(() => setShown(true));
+  }, [inStack, shown]);
   return (
-    <Activity mode={inStack ? 'visible' : 'hidden'}>
-      <TabFrame />
-    </Activity>
+    <>
+      {shown ? null : <SplashBrand />}
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <TabFrame />
+      </Activity>
+    </>
   );
 }
 
@@ -125,7 +136,7 @@ const TabFrame = memo(function TabFrame() {
 
   usePlatformCallbacks();
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => markStartup(StartupMark.tabFrameShown));
     return () => cancelAnimationFrame(frame);
   }, []);
