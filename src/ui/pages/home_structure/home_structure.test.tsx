@@ -8,6 +8,7 @@ import { quickActionsSimulation } from '../../../platform/quick_actions/quick_ac
 import { storePurchaseSimulation } from '../../../platform/store_purchase/store_purchase.web';
 import { wechatSimulation } from '../../../platform/wechat/wechat.web';
 import { AppProvider } from '../../../providers/app_provider';
+import { UserModel } from '../../../models/user_model';
 import { UserProvider } from '../../../providers/user_provider';
 import { navigationRef } from '../../../utils/app_navigator';
 import { AppToastUtil } from '../../../utils/app_toast_util';
@@ -218,6 +219,32 @@ describe('drawn ahead', () => {
     expect(screen.getByTestId('home_structure')).toBeTruthy();
     expect(quickActionsSimulation.listenerCount()).toBe(1);
     expect(wechatSimulation.listenerCount()).toBe(1);
+  });
+
+  it('shows what changed while it was drawn ahead: a member read then has no membership banner', async () => {
+    UserProvider.instance.setUserModel(null);
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <RootStack screens={[{ name: 'Waiting', component: Waiting }, ...screens]} />
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      navigationRef.dispatch(CommonActions.preload('HomeStructure'));
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByTestId('home_vip_banner', { includeHiddenElements: true })).toBeTruthy();
+
+    // As the splash does: the member record (which notifies), then the plain sign-in write.
+    UserProvider.instance.setUserModel(UserModel.fromJson({ svip_flag: true }));
+    UserProvider.instance.isLogin = true;
+    await act(async () => {
+      navigationRef.dispatch(StackActions.replace('HomeStructure'));
+    });
+    expect(screen.getByTestId('home_structure')).toBeTruthy();
+    expect(screen.queryByTestId('home_vip_banner', { includeHiddenElements: true })).toBeNull();
+    UserProvider.instance.setUserModel(null);
   });
 });
 
