@@ -40,7 +40,7 @@ export class LocationUtil {
 }
 
 /** `CITY_IN_NAME` over cities in row order: lengths in characters, as SQLite counts them. */
-export function cityInName(
+function cityInName(
   cities: readonly AreaGroupModelCities[],
   located: string,
 ): AreaGroupModelCities | undefined {

@@ -194,7 +194,8 @@ describe('drawn ahead', () => {
     return <Text>品牌</Text>;
   }
 
-  it('draws out of sight and starts nothing until the replacement takes it into the stack', async () => {
+  /** A page in the stack, and the frame preloaded beside it and drawn. */
+  async function drawAhead() {
     await render(
       <NavigationContainer ref={navigationRef}>
         <RootStack screens={[{ name: 'Waiting', component: Waiting }, ...screens]} />
@@ -206,15 +207,24 @@ describe('drawn ahead', () => {
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
+  }
+
+  /** The page replaced by the frame, as the splash replaces itself. */
+  async function takeIntoStack() {
+    await act(async () => {
+      navigationRef.dispatch(StackActions.replace('HomeStructure'));
+    });
+  }
+
+  it('draws out of sight and starts nothing until the replacement takes it into the stack', async () => {
+    await drawAhead();
     expect(screen.getByTestId('home_structure', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('home_structure')).toBeNull();
     expect(quickActionsSimulation.listenerCount()).toBe(0);
     expect(wechatSimulation.listenerCount()).toBe(0);
     expect(stackNames()).toEqual(['Waiting']);
 
-    await act(async () => {
-      navigationRef.dispatch(StackActions.replace('HomeStructure'));
-    });
+    await takeIntoStack();
     expect(stackNames()).toEqual(['HomeStructure']);
     expect(screen.getByTestId('home_structure')).toBeTruthy();
     expect(quickActionsSimulation.listenerCount()).toBe(1);
@@ -223,25 +233,13 @@ describe('drawn ahead', () => {
 
   it('shows what changed while it was drawn ahead: a member read then has no membership banner', async () => {
     UserProvider.instance.setUserModel(null);
-    await render(
-      <NavigationContainer ref={navigationRef}>
-        <RootStack screens={[{ name: 'Waiting', component: Waiting }, ...screens]} />
-      </NavigationContainer>,
-    );
-    await act(async () => {
-      navigationRef.dispatch(CommonActions.preload('HomeStructure'));
-    });
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    await drawAhead();
     expect(screen.getByTestId('home_vip_banner', { includeHiddenElements: true })).toBeTruthy();
 
     // As the splash does: the member record (which notifies), then the plain sign-in write.
     UserProvider.instance.setUserModel(UserModel.fromJson({ svip_flag: true }));
     UserProvider.instance.isLogin = true;
-    await act(async () => {
-      navigationRef.dispatch(StackActions.replace('HomeStructure'));
-    });
+    await takeIntoStack();
     expect(screen.getByTestId('home_structure')).toBeTruthy();
     expect(screen.queryByTestId('home_vip_banner', { includeHiddenElements: true })).toBeNull();
     UserProvider.instance.setUserModel(null);
