@@ -5,7 +5,7 @@
  *   the detail reply → its first frame, the room-type reply → the list's frame;
  * - the home tab: the hot-hotel reply → the frame with its cards;
  * - the keyword page, typed a character at a time: keystroke → the frame that shows it, and the
- *   suggestion reply → the frame that shows the suggestions.
+ *   suggestion reply → the frame that shows its suggestions.
  * Each delay runs to the start of the first frame that shows the change. Run alone with
  * `npx tsx bench/page_frames_bench.ts`.
  *
@@ -133,33 +133,64 @@ export async function homeHotHotels(
 
 export interface TypingFigures {
   echo: number[];
+  /** Reply → the frame whose window shows it. */
   suggestions: number[];
+  /** Reply → the frame that holds all its rows. */
+  allSuggestions: number[];
 }
 
 /**
  * Installed on the keyword page: each keystroke notes the start of the first frame after it
  * (the field shows the character in that frame unless the main thread is still busy), and each
- * "/sys/search" reply the first frame after the suggestion body last changed.
+ * "/sys/search" reply the first frame whose window shows that reply (its rows in order, each in
+ * its place with its name, down to the first one below the window; no row beyond the last; the
+ * progress bar gone), and the first frame that holds every row of it.
  */
 const WATCH_TYPING = `(() => {
   window.__echo = [];
   window.__suggestions = [];
-  let changed = 0;
-  document.addEventListener('DOMContentLoaded', () => {
-    new MutationObserver(() => { changed = performance.now(); })
-      .observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  window.__allSuggestions = [];
   document.addEventListener('beforeinput', () => {
     const pressed = performance.now();
     requestAnimationFrame(() => window.__echo.push(performance.now() - pressed));
   }, true);
-  window.__onKeywordSent = () => () => {
+  const rowsOf = (text) => {
+    const body = JSON.parse(text);
+    const reply = body && body.data !== undefined ? body.data : body;
+    const current = (reply && reply.current) || {};
+    const others = (reply && reply.others) || {};
+    return [
+      ['current_brand', current.brands], ['current_place', current.pois],
+      ['current_hotel', current.hotels], ['other_place', others.pois],
+      ['other_hotel', others.hotels],
+    ].flatMap(([kind, list]) => (list || []).map((entry, index) =>
+      ({ id: 'search_' + kind + '_' + index, name: entry.name || '' })));
+  };
+  const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const after = (row) => row.id.replace(/_(\\d+)$/, (_, n) => '_' + (Number(n) + 1));
+  // 'window': down to the first row below the window; 'all': every row.
+  const shows = (rows, upTo) => {
+    if (byId('search_current_header') === null || byId('search_progress') !== null) return false;
+    for (const row of rows) {
+      const node = byId(row.id);
+      if (node === null || !(node.textContent ?? '').includes(row.name)) return false;
+      if (upTo === 'window' && node.getBoundingClientRect().top >= window.innerHeight) return true;
+    }
+    const last = rows[rows.length - 1];
+    return last === undefined || byId(after(last)) === null;
+  };
+  window.__onKeywordSent = () => (event) => {
     const arrived = performance.now();
+    const rows = rowsOf(event.target.responseText);
+    let inWindow = false;
     const check = () => {
       const now = performance.now();
-      if (changed >= arrived && document.querySelector('[data-testid="search_current_header"]')) {
+      if (!inWindow && shows(rows, 'window')) {
+        inWindow = true;
         window.__suggestions.push(now - arrived);
-      } else if (now - arrived < 3000) requestAnimationFrame(check);
+      }
+      if (inWindow && shows(rows, 'all')) window.__allSuggestions.push(now - arrived);
+      else if (now - arrived < 3000) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   };
@@ -179,8 +210,12 @@ export async function keywordTyping(page: Page, url: string): Promise<TypingFigu
   }
   await page.waitForTimeout(400);
   return page.evaluate(() => {
-    const w = window as unknown as { __echo: number[]; __suggestions: number[] };
-    return { echo: w.__echo, suggestions: w.__suggestions };
+    const w = window as unknown as {
+      __echo: number[];
+      __suggestions: number[];
+      __allSuggestions: number[];
+    };
+    return { echo: w.__echo, suggestions: w.__suggestions, allSuggestions: w.__allSuggestions };
   });
 }
 
@@ -229,8 +264,11 @@ export function report(all: PageFigures): void {
   const suggestions = all.typing.flatMap((r) => r.suggestions);
   console.log(`  keystroke → echo: ${ms(echo)}, ${frames(echo)} (target ≤ 1 frame)`);
   console.log(
-    `  reply → suggestions: ${ms(suggestions)}, ${frames(suggestions)} (target ≤ 1 frame)`,
+    `  reply → suggestions in the window: ${ms(suggestions)}, ${frames(suggestions)} ` +
+      '(target ≤ 1 frame)',
   );
+  const allRows = all.typing.flatMap((r) => r.allSuggestions);
+  console.log(`  reply → all its rows drawn: ${ms(allRows)}, ${frames(allRows)} (figure)`);
 }
 
 // Run as a script, not when another script takes its runs.

@@ -40,12 +40,16 @@ describe('highlightSpans', () => {
 });
 
 describe('DynamicTextHighlighting', () => {
-  const colours = () =>
-    screen
-      .getByTestId('hl')
-      .children.map((child) =>
-        typeof child === 'string' ? null : StyleSheet.flatten(child.props.style).color,
-      );
+  // The colour each run shows: its own, or the paragraph's that it takes on.
+  const colours = () => {
+    const paragraph = screen.getByTestId('hl');
+    const inherited = StyleSheet.flatten(paragraph.props.style).color;
+    return paragraph.children.map((child) =>
+      typeof child === 'string'
+        ? null
+        : (StyleSheet.flatten(child.props.style)?.color ?? inherited),
+    );
+  };
 
   test('without a colour in the style, plain text is black and marked text the accent blue', async () => {
     await render(
@@ -71,7 +75,7 @@ describe('DynamicTextHighlighting', () => {
       />,
     );
     expect(colours()).toEqual(['#333333', '#FD4912', '#333333']);
-    const marked = screen.getByText('州');
-    expect(StyleSheet.flatten(marked.props.style).fontSize).toBe(16);
+    // The marked run keeps the rest of the paragraph's style.
+    expect(StyleSheet.flatten(screen.getByTestId('hl').props.style).fontSize).toBe(16);
   });
 });

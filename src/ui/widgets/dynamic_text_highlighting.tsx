@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../constants/colors';
@@ -59,7 +60,9 @@ export interface DynamicTextHighlightingProps {
 
 /**
  * A paragraph in which every occurrence of the given words is drawn in the highlight colour
- * (the colour only, no background). Its size ignores the system's text-size setting.
+ * (the colour only, no background). Its size ignores the system's text-size setting. The runs
+ * take the paragraph's style from it, as nested texts do; a marked run sets only its colour, so
+ * a new word draws the runs again without working out the whole style once per run.
  */
 export function DynamicTextHighlighting({
   text,
@@ -68,13 +71,11 @@ export function DynamicTextHighlighting({
   highlightColor = defaultHighlightColor,
   testID,
 }: DynamicTextHighlightingProps) {
-  const base = StyleSheet.flatten(style) ?? {};
-  const plain: TextStyle = base.color === undefined ? { ...base, color: AppColors.black } : base;
-  const marked: TextStyle = { ...base, color: highlightColor };
+  const marked = useMemo(() => ({ color: highlightColor }), [highlightColor]);
   return (
-    <Text allowFontScaling={false} style={[styles.paragraph, plain]} testID={testID}>
+    <Text allowFontScaling={false} style={[styles.paragraph, style]} testID={testID}>
       {highlightSpans(text, highlights).map((span, index) => (
-        <Text key={index} allowFontScaling={false} style={span.marked ? marked : plain}>
+        <Text key={index} allowFontScaling={false} style={span.marked ? marked : undefined}>
           {span.text}
         </Text>
       ))}
@@ -83,5 +84,6 @@ export function DynamicTextHighlighting({
 }
 
 const styles = StyleSheet.create({
-  paragraph: { textAlign: 'auto', overflow: 'hidden' },
+  // Black unless the given style has a colour of its own.
+  paragraph: { textAlign: 'auto', overflow: 'hidden', color: AppColors.black },
 });

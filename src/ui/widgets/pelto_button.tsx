@@ -83,6 +83,11 @@ export function PeltoButton({
 }: PeltoButtonProps) {
   const enabled = typeof onPressed === 'function';
   const background = enabled ? color : (nullColor ?? defaultNullColor(color));
+  const contentStyle = [
+    styles.content,
+    { minHeight, minWidth: minHeight, borderRadius: radius, backgroundColor: background },
+    insetsStyle(padding, 'padding'),
+  ];
   return (
     <Pressable
       accessibilityRole="button"
@@ -92,16 +97,14 @@ export function PeltoButton({
       style={({ pressed }) => [style, { opacity: enabled && pressed ? pressedOpacity : 1 }]}
       testID={testID}
     >
-      <Animated.View
-        style={[
-          styles.content,
-          { minHeight, minWidth: minHeight, borderRadius: radius, backgroundColor: background },
-          insetsStyle(padding, 'padding'),
-          enabled ? backgroundStyle : undefined,
-        ]}
-      >
-        {spanRows(children)}
-      </Animated.View>
+      {/* Only a button with an animated background pays for an animated view. */}
+      {backgroundStyle === undefined ? (
+        <View style={contentStyle}>{spanRows(children)}</View>
+      ) : (
+        <Animated.View style={[contentStyle, enabled ? backgroundStyle : undefined]}>
+          {spanRows(children)}
+        </Animated.View>
+      )}
     </Pressable>
   );
 }

@@ -37,12 +37,12 @@ export function PeltoSearchTile({
     >
       <View style={styles.row}>
         {leading}
-        <View style={styles.gap} />
+        {gap}
         <View style={styles.lines}>
           {title}
           {subtitle !== undefined ? (
             <>
-              <View style={styles.subtitleGap} />
+              {subtitleGap}
               {subtitle}
             </>
           ) : null}
@@ -59,3 +59,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, alignItems: 'flex-start' },
   subtitleGap: { height: w(4) },
 });
+
+// The same elements every time: a row that draws again leaves its spacers alone.
+const gap = <View style={styles.gap} />;
+const subtitleGap = <View style={styles.subtitleGap} />;

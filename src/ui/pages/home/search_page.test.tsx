@@ -211,6 +211,35 @@ describe('suggestions', () => {
     expect(screen.getByText('如家')).toBeTruthy();
   });
 
+  it('a row that a newer reply writes over acts for its own suggestion and marks the field', async () => {
+    const hotel = (id: number) => ({ id, name: '西湖宾馆', address: '北山街', suppliers: [9] });
+    suggest
+      .mockResolvedValueOnce(suggestions({ current: { hotels: [hotel(3)] }, others: {} }))
+      .mockResolvedValueOnce(suggestions({ current: { hotels: [hotel(5)] }, others: {} }));
+    const fade = jest.spyOn(CRoute, 'fadePush').mockResolvedValue();
+    await openPage();
+    await type('西');
+    await type('西湖');
+    await fireEvent.press(screen.getByTestId('search_current_hotel_0'));
+    expect(fade).toHaveBeenCalledWith('HotelDetailV2Page', { hotelId: 5, suppliers: [9] });
+    expect(screen.getByText('西湖')).toHaveStyle({ color: '#3F8FFE' });
+  });
+
+  it('a reply longer than the window shows all its rows', async () => {
+    const hotels = Array.from({ length: 30 }, (_, id) => ({
+      id,
+      name: `酒店${id}`,
+      suppliers: [],
+    }));
+    suggest.mockResolvedValue(suggestions({ current: {}, others: { hotels } }));
+    await openPage();
+    await type('酒');
+    expect(screen.getByTestId('search_other_hotel_29')).toHaveTextContent('酒店29', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('search_pending_row')).toBeNull();
+  });
+
   it('closing cancels the hot keywords and drops later replies', async () => {
     let answer!: (reply: GlobalSearchResultModel) => void;
     suggest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

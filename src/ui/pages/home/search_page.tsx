@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useMemo,
@@ -14,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
 import { AppColors, SurfaceColors } from '../../../constants/colors';
-import { sp, w } from '../../../constants/screen_util';
+import { ScreenUtil, sp, w } from '../../../constants/screen_util';
 import type { GlobalSearchResultModel, Hotels, Pois } from '../../../models/hotel_search_model';
 import { AppProvider, useAppProvider } from '../../../providers/app_provider';
 import { shallowEqual } from '../../../providers/use_provider';
@@ -23,6 +25,7 @@ import { useCloseRoute } from '../../../utils/app_navigator';
 import { LogUtil } from '../../../utils/log_util';
 import { CRoute } from '../../../utils/router';
 import { CircledClearIcon } from '../../widgets/circled_clear_icon';
+import { drawAtOnce } from '../../widgets/draw_at_once';
 import { DynamicTextHighlighting } from '../../widgets/dynamic_text_highlighting';
 import { PeltoButton, PeltoCancel } from '../../widgets/pelto_button';
 import { PeltoDivider } from '../../widgets/pelto_divider';
@@ -134,173 +137,251 @@ function HotPanel({
   );
 }
 
-// Rows draw again only when their own text or the highlight word changes: a keystroke that
-// only shows the progress bar leaves them as they are.
-const SuggestionRow = memo(function SuggestionRow({
-  icon,
-  label,
-  name,
-  word,
-  subtitle,
-  onTap,
-  testID,
-}: {
-  icon: number;
-  label: string;
-  name: string;
-  word: string;
-  subtitle?: string | null;
-  onTap: () => void;
-  testID: string;
-}) {
-  return (
-    <>
-      <PeltoSearchTile
-        leading={<Image contentFit="contain" source={icon} style={styles.rowIcon} />}
-        onTap={onTap}
-        subtitle={subtitle != null ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : undefined}
-        testID={testID}
-        title={<DynamicTextHighlighting highlights={[word]} style={styles.rowTitle} text={name} />}
-        trailing={<Text style={styles.rowLabel}>{label}</Text>}
-      />
-      <PeltoDivider endIndent={w(16)} indent={w(16)} />
-    </>
-  );
+/**
+ * The highlight word of the suggestion rows. Only the row titles read it: a keystroke draws the
+ * titles again and leaves the rest of every row as it is.
+ */
+const HighlightWord = createContext(' ');
+
+const RowTitle = memo(function RowTitle({ name }: { name: string }) {
+  const word = useContext(HighlightWord);
+  return <DynamicTextHighlighting highlights={[word]} style={styles.rowTitle} text={name} />;
 });
 
-/** A row that closes the page with a name (a brand or a place). */
-const NameRow = memo(function NameRow({
-  name,
-  onChoose,
-  ...row
-}: {
+const RowIcon = memo(function RowIcon({ icon }: { icon: number }) {
+  return <Image contentFit="contain" source={icon} style={styles.rowIcon} />;
+});
+
+const RowLabel = memo(function RowLabel({ label }: { label: string }) {
+  return <Text style={styles.rowLabel}>{label}</Text>;
+});
+
+const RowDivider = memo(function RowDivider() {
+  return <PeltoDivider endIndent={w(16)} indent={w(16)} />;
+});
+
+/** What a tap on a suggestion does: close the page with a name, or open a hotel over it. */
+type RowAction = { choose: string } | { hotel: Hotels; currentCity: boolean };
+
+/** A suggestion row as the page draws it. */
+interface RowEntry {
   icon: number;
   label: string;
   name: string;
-  word: string;
   subtitle?: string | null;
+  testID: string;
+  action: RowAction;
+}
+
+/** Two suggested hotels that open the same hotel page under the same name and address. */
+function sameHotel(a: Hotels, b: Hotels): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.name === b.name &&
+      a.address === b.address &&
+      a.suppliers.length === b.suppliers.length &&
+      a.suppliers.every((supplier, index) => supplier === b.suppliers[index]))
+  );
+}
+
+function sameAction(a: RowAction, b: RowAction): boolean {
+  if ('choose' in a) return 'choose' in b && a.choose === b.choose;
+  return 'hotel' in b && a.currentCity === b.currentCity && sameHotel(a.hotel, b.hotel);
+}
+
+function sameEntry(a: RowEntry, b: RowEntry): boolean {
+  return (
+    a.icon === b.icon &&
+    a.label === b.label &&
+    a.name === b.name &&
+    a.subtitle === b.subtitle &&
+    a.testID === b.testID &&
+    sameAction(a.action, b.action)
+  );
+}
+
+interface RowHandlers {
   onChoose: (name: string) => void;
-  testID: string;
-}) {
-  const onTap = useCallback(() => onChoose(name), [onChoose, name]);
-  return <SuggestionRow {...row} name={name} onTap={onTap} />;
-});
-
-/** A row that opens a suggested hotel over the page. */
-const HotelRow = memo(function HotelRow({
-  hotel,
-  currentCity,
-  word,
-  onOpen,
-  testID,
-}: {
-  hotel: Hotels;
-  currentCity: boolean;
-  word: string;
   onOpen: (hotel: Hotels, currentCity: boolean) => void;
-  testID: string;
-}) {
-  const onTap = useCallback(() => onOpen(hotel, currentCity), [onOpen, hotel, currentCity]);
-  return (
-    <SuggestionRow
-      icon={hotelIcon}
-      label="酒店"
-      name={hotel.name ?? ''}
-      onTap={onTap}
-      subtitle={hotel.address ?? ''}
-      testID={testID}
-      word={word}
-    />
-  );
+}
+
+// A row draws again only when what it shows or does changes: a reply that suggests the same
+// names in the same places leaves its rows as they are.
+const SuggestionRow = memo(
+  function SuggestionRow({ entry, onChoose, onOpen }: { entry: RowEntry } & RowHandlers) {
+    const { action } = entry;
+    const onTap = () => {
+      if ('choose' in action) onChoose(action.choose);
+      else onOpen(action.hotel, action.currentCity);
+    };
+    return (
+      <>
+        <PeltoSearchTile
+          leading={<RowIcon icon={entry.icon} />}
+          onTap={onTap}
+          subtitle={
+            entry.subtitle != null ? (
+              <Text style={styles.rowSubtitle}>{entry.subtitle}</Text>
+            ) : undefined
+          }
+          testID={entry.testID}
+          title={<RowTitle name={entry.name} />}
+          trailing={<RowLabel label={entry.label} />}
+        />
+        <RowDivider />
+      </>
+    );
+  },
+  (before, after) =>
+    before.onChoose === after.onChoose &&
+    before.onOpen === after.onOpen &&
+    sameEntry(before.entry, after.entry),
+);
+
+function placeEntry(poi: Pois, index: number, other: boolean): RowEntry {
+  const name = poi.name ?? '';
+  return {
+    icon: other ? hotelIcon : placeIcon,
+    label: '地标',
+    name,
+    subtitle: other ? poi.address : undefined,
+    testID: `search_${other ? 'other' : 'current'}_place_${index}`,
+    action: { choose: name },
+  };
+}
+
+function hotelEntry(hotel: Hotels, index: number, currentCity: boolean): RowEntry {
+  return {
+    icon: hotelIcon,
+    label: '酒店',
+    name: hotel.name ?? '',
+    subtitle: hotel.address ?? '',
+    testID: `search_${currentCity ? 'current' : 'other'}_hotel_${index}`,
+    action: { hotel, currentCity },
+  };
+}
+
+/** The rows of a reply in the page's order, the current city's and the other cities'. */
+function entriesOf(result: GlobalSearchResultModel): { current: RowEntry[]; others: RowEntry[] } {
+  const current = result.current;
+  const others = result.others;
+  return {
+    current: [
+      ...(current?.brands ?? []).map((brand, index) => {
+        const name = brand.name ?? '';
+        return {
+          icon: brandIcon,
+          label: '品牌',
+          name,
+          testID: `search_current_brand_${index}`,
+          action: { choose: name },
+        };
+      }),
+      ...(current?.pois ?? []).map((poi, index) => placeEntry(poi, index, false)),
+      ...(current?.hotels ?? []).map((hotel, index) => hotelEntry(hotel, index, true)),
+    ],
+    others: [
+      ...(others?.pois ?? []).map((poi, index) => placeEntry(poi, index, true)),
+      ...(others?.hotels ?? []).map((hotel, index) => hotelEntry(hotel, index, false)),
+    ],
+  };
+}
+
+/** A suggestion row with its divider: the tile's least height, which its two lines stay within. */
+const rowPitch = () => w(64) + w(0.5);
+
+/** Rows that a new reply draws at once: as many as the window can show under the bar and a header. */
+const rowsInWindow = () =>
+  Math.ceil((ScreenUtil.screenHeight - w(44) - styles.header.height) / rowPitch());
+
+/** The place of a row that is drawn a moment later. */
+const PendingRow = memo(function PendingRow() {
+  return <View style={{ height: rowPitch() }} testID="search_pending_row" />;
 });
-
-function placeRow(
-  poi: Pois,
-  index: number,
-  other: boolean,
-  word: string,
-  onChoose: (name: string) => void,
-) {
-  return (
-    <NameRow
-      icon={other ? hotelIcon : placeIcon}
-      key={`${other ? 'op' : 'cp'}-${index}`}
-      label="地标"
-      name={poi.name ?? ''}
-      onChoose={onChoose}
-      subtitle={other ? poi.address : undefined}
-      testID={`search_${other ? 'other' : 'current'}_place_${index}`}
-      word={word}
-    />
-  );
-}
-
-function hotelRow(
-  item: Hotels,
-  index: number,
-  currentCity: boolean,
-  word: string,
-  onOpen: (hotel: Hotels, currentCity: boolean) => void,
-) {
-  return (
-    <HotelRow
-      currentCity={currentCity}
-      hotel={item}
-      key={`${currentCity ? 'ch' : 'oh'}-${index}`}
-      onOpen={onOpen}
-      testID={`search_${currentCity ? 'current' : 'other'}_hotel_${index}`}
-      word={word}
-    />
-  );
-}
 
 /** The suggestions of the last reply, under the progress bar while a newer one is awaited. */
 const SuggestionList = memo(function SuggestionList({
   result,
-  word,
   cityName,
   onChoose,
   onOpen,
 }: {
   result: GlobalSearchResultModel;
-  word: string;
   cityName: string;
-  onChoose: (name: string) => void;
-  onOpen: (hotel: Hotels, currentCity: boolean) => void;
+} & RowHandlers) {
+  // A new reply draws the rows the window can show in the render that brings it, and the rows
+  // below them in a render of their own right after it (which a keystroke may interrupt).
+  const settled = useDeferredValue(result, null);
+  const drawn = settled === result ? Infinity : rowsInWindow();
+  const { current, others } = useMemo(() => entriesOf(result), [result]);
+  // Rows are keyed by their place on the page, whichever list they come from: the next reply
+  // writes its rows into the rows already there.
+  let place = 0;
+  const row = (entry: RowEntry) => {
+    const at = place++;
+    return at < drawn ? (
+      <SuggestionRow entry={entry} key={`row-${at}`} onChoose={onChoose} onOpen={onOpen} />
+    ) : (
+      <PendingRow key={`row-${at}`} />
+    );
+  };
+  return [
+    <Text key="current-header" style={styles.header} testID="search_current_header">
+      {currentIsEmpty(result.current) ? `${cityName}没有找到符合条件的结果` : '当前城市搜索结果'}
+    </Text>,
+    ...current.map(row),
+    <Text key="others-header" style={styles.header} testID="search_others_header">
+      {othersIsEmpty(result.others) ? '其他城市没有找到符合条件的结果' : '其他城市搜索结果'}
+    </Text>,
+    ...others.map(row),
+    <View key="end" style={styles.endSpace} />,
+  ];
+});
+
+/** The bar: the keyword field with its clear button, and "取消". */
+function SearchBar({
+  text,
+  topInset,
+  onChangeText,
+  onSubmit,
+  onClear,
+}: {
+  text: string;
+  topInset: number;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
 }) {
   return (
-    <>
-      <Text style={styles.header} testID="search_current_header">
-        {currentIsEmpty(result.current) ? `${cityName}没有找到符合条件的结果` : '当前城市搜索结果'}
-      </Text>
-      {(result.current?.brands ?? []).map((brand, index) => (
-        <NameRow
-          icon={brandIcon}
-          key={`b-${index}`}
-          label="品牌"
-          name={brand.name ?? ''}
-          onChoose={onChoose}
-          testID={`search_current_brand_${index}`}
-          word={word}
-        />
-      ))}
-      {(result.current?.pois ?? []).map((poi, index) =>
-        placeRow(poi, index, false, word, onChoose),
-      )}
-      {(result.current?.hotels ?? []).map((item, index) =>
-        hotelRow(item, index, true, word, onOpen),
-      )}
-      <Text style={styles.header} testID="search_others_header">
-        {othersIsEmpty(result.others) ? '其他城市没有找到符合条件的结果' : '其他城市搜索结果'}
-      </Text>
-      {(result.others?.pois ?? []).map((poi, index) => placeRow(poi, index, true, word, onChoose))}
-      {(result.others?.hotels ?? []).map((item, index) =>
-        hotelRow(item, index, false, word, onOpen),
-      )}
-      <View style={styles.endSpace} />
-    </>
+    <View style={[styles.bar, { paddingTop: topInset }]}>
+      <View style={styles.barRow}>
+        <View style={styles.fieldBox}>
+          <Image contentFit="contain" source={magnifier} style={styles.magnifier} />
+          <TextInput
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            placeholder={KEYWORD_HINT}
+            placeholderTextColor={AppTextStyle.textFieldHint.color as string}
+            returnKeyType="search"
+            style={styles.field}
+            submitBehavior="blurAndSubmit"
+            testID="search_field"
+            value={text}
+          />
+          {text !== '' ? (
+            <PeltoButton onPressed={onClear} testID="search_field_clear">
+              <View style={styles.clear}>
+                <CircledClearIcon size={w(16)} />
+              </View>
+            </PeltoButton>
+          ) : null}
+        </View>
+        <PeltoCancel testID="search_cancel" />
+      </View>
+    </View>
   );
-});
+}
 
 function openHotel(hotel: Hotels, currentCity: boolean) {
   const params = { hotelId: hotel.id ?? 0, suppliers: hotel.suppliers ?? [] };
@@ -353,8 +434,12 @@ export function SearchPage() {
         .getSearchResult({ context: { app: AppProvider.instance }, keyword: next })
         .then((reply) => {
           if (!open.current || request !== latestRequest.current) return;
-          setLoading(false);
-          setResult(reply);
+          // Drawn now: a reply waiting for the rows' new highlight word to finish drawing would
+          // come a frame later, and that drawing starts again after it anyway.
+          drawAtOnce(() => {
+            setLoading(false);
+            setResult(reply);
+          });
         })
         .catch((error: unknown) => LogUtil.e(`suggestions not read: ${String(error)}`));
     },
@@ -362,35 +447,20 @@ export function SearchPage() {
   );
 
   const choose = useCallback((chosen: string) => void close(chosen), [close]);
-  const submit = () => void close(text === '' ? undefined : text);
-
-  const appBar = (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        <View style={styles.fieldBox}>
-          <Image contentFit="contain" source={magnifier} style={styles.magnifier} />
-          <TextInput
-            onChangeText={onChangeText}
-            onSubmitEditing={submit}
-            placeholder={KEYWORD_HINT}
-            placeholderTextColor={AppTextStyle.textFieldHint.color as string}
-            returnKeyType="search"
-            style={styles.field}
-            submitBehavior="blurAndSubmit"
-            testID="search_field"
-            value={text}
-          />
-          {text !== '' ? (
-            <PeltoButton onPressed={() => setText('')} testID="search_field_clear">
-              <View style={styles.clear}>
-                <CircledClearIcon size={w(16)} />
-              </View>
-            </PeltoButton>
-          ) : null}
-        </View>
-        <PeltoCancel testID="search_cancel" />
-      </View>
-    </View>
+  const submit = useCallback(() => void close(text === '' ? undefined : text), [close, text]);
+  const clearText = useCallback(() => setText(''), []);
+  // The bar draws only for its text: a reply or the progress bar leave it as it is.
+  const appBar = useMemo(
+    () => (
+      <SearchBar
+        onChangeText={onChangeText}
+        onClear={clearText}
+        onSubmit={submit}
+        text={text}
+        topInset={insets.top}
+      />
+    ),
+    [onChangeText, clearText, submit, text, insets.top],
   );
 
   const defaultBody = (
@@ -435,25 +505,26 @@ export function SearchPage() {
     </ScrollView>
   );
 
-  // The field shows each character first; the rows catch up with the new highlight word, and
-  // with a new reply, in one render of their own that the next keystroke may interrupt (a reply
-  // and the highlight it is drawn with never take two renders of the rows).
-  const shown = useDeferredValue(
-    useMemo(() => ({ result, word: highlightWord(text) }), [result, text]),
-  );
+  // The field shows each character first; the row titles catch up with the new highlight word
+  // in a render of their own that the next keystroke or a reply may interrupt. A reply is drawn
+  // at once with the field's word, its rows and the progress bar's end in one commit, so the
+  // titles are not drawn a second time after it.
+  const typedWord = useDeferredValue(highlightWord(text));
+  const word = loading ? typedWord : highlightWord(text);
   const suggestionBody =
-    shown.result === null ? (
+    result === null ? (
       <ProgressBar />
     ) : (
       <ScrollView testID="search_suggestion_body">
         {loading ? <ProgressBar /> : null}
-        <SuggestionList
-          cityName={cityName ?? ''}
-          onChoose={choose}
-          onOpen={openHotel}
-          result={shown.result}
-          word={shown.word}
-        />
+        <HighlightWord value={word}>
+          <SuggestionList
+            cityName={cityName ?? ''}
+            onChoose={choose}
+            onOpen={openHotel}
+            result={result}
+          />
+        </HighlightWord>
       </ScrollView>
     );
 
