@@ -267,6 +267,10 @@ export function report(all: PageFigures): void {
     `  reply → suggestions in the window: ${ms(suggestions)}, ${frames(suggestions)} ` +
       '(target ≤ 1 frame)',
   );
+  const byKeystroke = Array.from({ length: typed.length }, (_, i) =>
+    median(all.typing.map((r) => r.suggestions[i] ?? NaN)).toFixed(1),
+  );
+  console.log(`    by keystroke (medians): ${byKeystroke.join(', ')} ms`);
   const allRows = all.typing.flatMap((r) => r.allSuggestions);
   console.log(`  reply → all its rows drawn: ${ms(allRows)}, ${frames(allRows)} (figure)`);
 }
