@@ -180,8 +180,7 @@ function sameHotel(a: Hotels, b: Hotels): boolean {
     (a.id === b.id &&
       a.name === b.name &&
       a.address === b.address &&
-      a.suppliers.length === b.suppliers.length &&
-      a.suppliers.every((supplier, index) => supplier === b.suppliers[index]))
+      shallowEqual(a.suppliers, b.suppliers))
   );
 }
 
@@ -339,8 +338,8 @@ const SuggestionList = memo(function SuggestionList({
   ];
 });
 
-/** The bar: the keyword field with its clear button, and "取消". */
-function SearchBar({
+/** The bar: the keyword field with its clear button, and "取消"; a reply leaves it as it is. */
+const SearchBar = memo(function SearchBar({
   text,
   topInset,
   onChangeText,
@@ -381,7 +380,7 @@ function SearchBar({
       </View>
     </View>
   );
-}
+});
 
 function openHotel(hotel: Hotels, currentCity: boolean) {
   const params = { hotelId: hotel.id ?? 0, suppliers: hotel.suppliers ?? [] };
@@ -449,18 +448,14 @@ export function SearchPage() {
   const choose = useCallback((chosen: string) => void close(chosen), [close]);
   const submit = useCallback(() => void close(text === '' ? undefined : text), [close, text]);
   const clearText = useCallback(() => setText(''), []);
-  // The bar draws only for its text: a reply or the progress bar leave it as it is.
-  const appBar = useMemo(
-    () => (
-      <SearchBar
-        onChangeText={onChangeText}
-        onClear={clearText}
-        onSubmit={submit}
-        text={text}
-        topInset={insets.top}
-      />
-    ),
-    [onChangeText, clearText, submit, text, insets.top],
+  const appBar = (
+    <SearchBar
+      onChangeText={onChangeText}
+      onClear={clearText}
+      onSubmit={submit}
+      text={text}
+      topInset={insets.top}
+    />
   );
 
   const defaultBody = (
