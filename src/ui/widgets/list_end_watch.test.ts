@@ -40,22 +40,23 @@ describe('the end of a list', () => {
   });
 });
 
-describe('appended rows in reach of the window', () => {
+describe('appended rows in sight', () => {
   // Ten measured rows of 200 end at 2000; the window is 600 high.
   test.each([
-    // offset, appended, in reach
-    [1400, 10, 1], // at the end: the first new row fills the footer's place, one more in reach
-    [1500, 10, 2],
-    [0, 10, 0], // scrolled far up: none of them is in sight
-    [1400, 1, 1],
-  ])('scrolled to %p, %p appended: %p drawn at once', (offset, appended, inReach) => {
+    // offset, appended, in sight
+    [1400, 10, 0], // the window ends where the rows end: the new ones start below it
+    [1450, 10, 1], // the footer's place shows: the first new row fills it
+    [1650, 10, 2],
+    [1650, 1, 1],
+    [0, 10, 0], // scrolled far up
+  ])('scrolled to %p, %p appended: %p drawn at once', (offset, appended, inSight) => {
     const watch = measured();
     watch.scrolledTo(offset);
-    expect(watch.appendedInReach(10, appended)).toBe(inReach);
+    expect(watch.appendedInSight(10, appended)).toBe(inSight);
   });
 
   test('all of them while the rows or the window are not measured', () => {
-    expect(new ListEndWatch().appendedInReach(10, 7)).toBe(7);
-    expect(measured().appendedInReach(0, 7)).toBe(7);
+    expect(new ListEndWatch().appendedInSight(10, 7)).toBe(7);
+    expect(measured().appendedInSight(0, 7)).toBe(7);
   });
 });

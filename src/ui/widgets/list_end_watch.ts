@@ -25,14 +25,13 @@ export class ListEndWatch {
   }
 
   /**
-   * How many rows appended after the measured `rows` would come into the window (or within one
-   * row of it), each taken as tall as the average of those measured; all of them while nothing
-   * is measured yet.
+   * How many rows appended after the measured `rows` would show in the window, each taken as
+   * tall as the average of those measured; all of them while nothing is measured yet.
    */
-  appendedInReach(rows: number, appended: number): number {
+  appendedInSight(rows: number, appended: number): number {
     if (this.visible <= 0 || this.content <= 0 || rows <= 0) return appended;
     const pitch = this.content / rows;
-    const room = this.offset + this.visible + pitch - this.content;
+    const room = this.offset + this.visible - this.content;
     return Math.min(appended, Math.max(0, Math.ceil(room / pitch)));
   }
 

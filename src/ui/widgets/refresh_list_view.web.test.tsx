@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
@@ -96,23 +96,36 @@ describe('the web build’s paged list', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  test('an appended page draws its own rows and leaves the rows shown alone', async () => {
+  test('an appended page draws the rows in sight with it, the others next, no earlier row again', async () => {
     const drawRow = jest.fn();
     const { rerender } = await render(<List drawRow={drawRow} rows={names(1, 10)} />);
-    await lay(2000, 1400);
+    // Rows of 200 ending at 2000, the window's last 100 below them: one new row shows there.
+    await lay(2000, 1500);
     drawRow.mockClear();
     await act(async () => rerender(<List drawRow={drawRow} rows={names(1, 20)} />));
-    expect(screen.getAllByTestId('row')).toHaveLength(20);
+    expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(names(1, 11));
+    expect(screen.getAllByTestId('refresh_list_pending_row')).toHaveLength(9);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(20));
     expect(screen.queryByTestId('refresh_list_pending_row')).toBeNull();
+    expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(names(1, 20));
     expect(new Set(drawRow.mock.calls.map(([name]) => name))).toEqual(new Set(names(11, 10)));
+  });
+
+  test('a page appended while the last one is still coming in ends with every row', async () => {
+    const { rerender } = await render(<List drawRow={() => undefined} rows={names(1, 10)} />);
+    await lay(2000, 1400);
+    await act(async () => rerender(<List drawRow={() => undefined} rows={names(1, 20)} />));
+    await act(async () => rerender(<List drawRow={() => undefined} rows={names(1, 30)} />));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(names(1, 30)),
+    );
+    expect(screen.queryByTestId('refresh_list_pending_row')).toBeNull();
   });
 
   test('a refresh that shortens the list draws the new rows alone', async () => {
     const { rerender } = await render(<List drawRow={() => undefined} rows={names(1, 30)} />);
     await lay(6000, 5400);
     await act(async () => rerender(<List drawRow={() => undefined} rows={names(100, 3)} />));
-    expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(
-      names(100, 3),
-    );
+    expect(screen.getAllByTestId('row').map((row) => row.props.children)).toEqual(names(100, 3));
   });
 });

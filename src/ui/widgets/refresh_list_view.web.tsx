@@ -1,8 +1,8 @@
 import {
   Fragment,
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -90,17 +90,44 @@ export function RefreshListView<T>({
     [check, watch],
   );
 
-  // Rows appended below the window are drawn a moment later, in a render of their own that
-  // yields to the browser: the list grows by their height at once, the rows in sight are drawn
-  // in the same frame, and the others follow before they can be scrolled to. A first page and
-  // a refresh draw every row at once.
-  const drawn = useDeferredValue(data);
-  const appended = data.length - drawn.length;
-  const drawnUpTo =
-    drawn.length > 0 && appended > 0
-      ? drawn.length + watch.appendedInReach(drawn.length, appended)
-      : data.length;
-  const spacerHeight = watch.averageRow(drawn.length);
+  const [nodes] = useState(() => new LaidOutNodes());
+  const attach = useCallback(
+    (instance: unknown) => {
+      nodes.attachWindow(instance);
+      ref(instance);
+    },
+    [nodes, ref],
+  );
+  const attachRows = useCallback((node: unknown) => nodes.attachRows(node), [nodes]);
+
+  // Appended rows come in two steps: the rows in sight with the page, in the frame after its
+  // reply; the others in a render of their own after that frame, yielding to the browser. Until
+  // then each is a placeholder as tall as the rows before it, so the list grows by their height
+  // at once. A first page and a refresh draw every row at once.
+  const [reveal, setReveal] = useState(() => ({ rows: data, upTo: data.length, spacer: 0 }));
+  let current = reveal;
+  if (reveal.rows !== data) {
+    current = { rows: data, upTo: data.length, spacer: 0 };
+    const before = reveal.rows.length;
+    if (reveal.upTo < before && isAppendOf(data, reveal.rows)) {
+      current = { ...reveal, rows: data };
+    } else if (isAppendOf(data, reveal.rows)) {
+      nodes.measureInto(watch);
+      const inSight = watch.appendedInSight(before, data.length - before);
+      current = { rows: data, upTo: before + inSight, spacer: watch.averageRow(before) };
+    }
+    setReveal(current);
+  }
+  const { upTo: drawnUpTo, spacer: spacerHeight } = current;
+  const pending = drawnUpTo < data.length;
+  useEffect(() => {
+    if (!pending) return undefined;
+    return afterNextFrame(() =>
+      startTransition(() =>
+        setReveal((now) => (now.rows === data ? { ...now, upTo: data.length } : now)),
+      ),
+    );
+  }, [data, pending]);
 
   return (
     <ScrollView
@@ -108,10 +135,10 @@ export function RefreshListView<T>({
       contentContainerStyle={contentContainerStyle}
       onLayout={onViewLayout}
       onScroll={onListScroll}
-      ref={ref}
+      ref={attach}
       testID={testID}
     >
-      <View onLayout={onRowsLayout} testID="refresh_list_rows">
+      <View onLayout={onRowsLayout} ref={attachRows} testID="refresh_list_rows">
         {data.map((item, index) => (
           <Fragment key={keyExtractor(item, index)}>
             {index > 0 ? <Separator component={ItemSeparatorComponent} /> : null}
@@ -126,6 +153,61 @@ export function RefreshListView<T>({
       {ListFooterComponent}
     </ScrollView>
   );
+}
+
+/** `rows` followed by more rows, the same objects in the same places. */
+function isAppendOf<T>(rows: readonly T[], before: readonly T[]): boolean {
+  const last = before.length - 1;
+  return (
+    last >= 0 && rows.length > before.length && rows[0] === before[0] && rows[last] === before[last]
+  );
+}
+
+interface Box {
+  getBoundingClientRect(): { top: number; bottom: number; height: number };
+}
+const isBox = (node: unknown): node is Box =>
+  typeof (node as Partial<Box> | null)?.getBoundingClientRect === 'function';
+
+/** The list's scroll view and its rows' view, as the browser has them. */
+class LaidOutNodes {
+  private window: unknown = null;
+  private rows: unknown = null;
+
+  attachWindow(node: unknown): void {
+    this.window = node;
+  }
+
+  attachRows(node: unknown): void {
+    this.rows = node;
+  }
+
+  /**
+   * Gives `watch` the window and the rows as they are laid out now: the list's scroll events
+   * come throttled and its layout events a task late, so either may still hold where the list
+   * was a moment ago. Nothing changes while either is not a laid-out element.
+   */
+  measureInto(watch: ListEndWatch): void {
+    const { window: scroll, rows } = this;
+    if (!isBox(scroll) || !isBox(rows)) return;
+    const offset = (scroll as { scrollTop?: number }).scrollTop ?? 0;
+    const frame = scroll.getBoundingClientRect();
+    watch.windowIs(frame.height);
+    watch.scrolledTo(offset);
+    watch.rowsEndAt(rows.getBoundingClientRect().bottom - frame.top + offset);
+  }
+}
+
+/** Runs `task` once the next frame has been drawn; gives the function that cancels it. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 const Separator = memo(function Separator({
