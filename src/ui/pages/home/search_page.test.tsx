@@ -240,6 +240,21 @@ describe('suggestions', () => {
     expect(screen.queryByTestId('search_pending_row')).toBeNull();
   });
 
+  it('a long reply after another leaves none of the earlier rows below the window', async () => {
+    const hotels = (word: string) =>
+      Array.from({ length: 30 }, (_, id) => ({ id, name: `${word}${id}`, suppliers: [] }));
+    suggest
+      .mockResolvedValueOnce(suggestions({ current: {}, others: { hotels: hotels('酒家') } }))
+      .mockResolvedValueOnce(suggestions({ current: {}, others: { hotels: hotels('宾馆') } }));
+    await openPage();
+    await type('酒');
+    await type('宾');
+    const rows = screen.getAllByTestId(/^search_other_hotel_\d+$/);
+    expect(rows).toHaveLength(30);
+    rows.forEach((row, id) => expect(row).toHaveTextContent(`宾馆${id}`, { exact: false }));
+    expect(screen.queryByTestId('search_pending_row')).toBeNull();
+  });
+
   it('closing cancels the hot keywords and drops later replies', async () => {
     let answer!: (reply: GlobalSearchResultModel) => void;
     suggest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -314,13 +314,21 @@ const SuggestionList = memo(function SuggestionList({
   const settled = useDeferredValue(result, null);
   const drawn = settled === result ? Infinity : rowsInWindow();
   const { current, others } = useMemo(() => entriesOf(result), [result]);
+  // Until then a row below the window keeps what the reply before put there (out of sight, and
+  // left as it was it costs nothing); a place that had no row waits empty.
+  const below = useMemo(() => {
+    if (settled === null || settled === result) return [];
+    const before = entriesOf(settled);
+    return [...before.current, ...before.others];
+  }, [settled, result]);
   // Rows are keyed by their place on the page, whichever list they come from: the next reply
   // writes its rows into the rows already there.
   let place = 0;
   const row = (entry: RowEntry) => {
     const at = place++;
-    return at < drawn ? (
-      <SuggestionRow entry={entry} key={`row-${at}`} onChoose={onChoose} onOpen={onOpen} />
+    const shown = at < drawn ? entry : below[at];
+    return shown !== undefined ? (
+      <SuggestionRow entry={shown} key={`row-${at}`} onChoose={onChoose} onOpen={onOpen} />
     ) : (
       <PendingRow key={`row-${at}`} />
     );
