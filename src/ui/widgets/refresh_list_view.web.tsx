@@ -19,6 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { afterNextFrame } from './after_next_frame';
 import { ListEndWatch } from './list_end_watch';
 import type { RefreshRowsProps } from './refresh_list_types';
 
@@ -196,18 +197,6 @@ class LaidOutNodes {
     watch.scrolledTo(offset);
     watch.rowsEndAt(rows.getBoundingClientRect().bottom - frame.top + offset);
   }
-}
-
-/** Runs `task` once the next frame has been drawn; gives the function that cancels it. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 const Separator = memo(function Separator({
