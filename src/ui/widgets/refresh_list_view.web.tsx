@@ -108,11 +108,13 @@ export function RefreshListView<T>({
   const [reveal, setReveal] = useState(() => ({ rows: data, upTo: data.length, spacer: 0 }));
   let current = reveal;
   if (reveal.rows !== data) {
-    current = { rows: data, upTo: data.length, spacer: 0 };
     const before = reveal.rows.length;
-    if (reveal.upTo < before && isAppendOf(data, reveal.rows)) {
+    if (!isAppendOf(data, reveal.rows)) {
+      current = { rows: data, upTo: data.length, spacer: 0 };
+    } else if (reveal.upTo < before) {
+      // The last page is still coming in: this one comes with the rest of it.
       current = { ...reveal, rows: data };
-    } else if (isAppendOf(data, reveal.rows)) {
+    } else {
       nodes.measureInto(watch);
       const inSight = watch.appendedInSight(before, data.length - before);
       current = { rows: data, upTo: before + inSight, spacer: watch.averageRow(before) };

@@ -261,8 +261,26 @@ function hotelEntry(hotel: Hotels, index: number, currentCity: boolean): RowEntr
   };
 }
 
+interface ReplyEntries {
+  current: RowEntry[];
+  others: RowEntry[];
+}
+
+// A reply's rows are worked out once: for its own render, and again while its rows still stand
+// below the window after the next reply.
+const entriesByReply = new WeakMap<GlobalSearchResultModel, ReplyEntries>();
+
 /** The rows of a reply in the page's order, the current city's and the other cities'. */
-function entriesOf(result: GlobalSearchResultModel): { current: RowEntry[]; others: RowEntry[] } {
+function entriesOf(result: GlobalSearchResultModel): ReplyEntries {
+  let entries = entriesByReply.get(result);
+  if (entries === undefined) {
+    entries = rowEntries(result);
+    entriesByReply.set(result, entries);
+  }
+  return entries;
+}
+
+function rowEntries(result: GlobalSearchResultModel): ReplyEntries {
   const current = result.current;
   const others = result.others;
   return {
@@ -313,7 +331,7 @@ const SuggestionList = memo(function SuggestionList({
   // below them in a render of their own right after it (which a keystroke may interrupt).
   const settled = useDeferredValue(result, null);
   const drawn = settled === result ? Infinity : rowsInWindow();
-  const { current, others } = useMemo(() => entriesOf(result), [result]);
+  const { current, others } = entriesOf(result);
   // Until then a row below the window keeps what the reply before put there (out of sight, and
   // left as it was it costs nothing); a place that had no row waits empty.
   const below = useMemo(() => {
