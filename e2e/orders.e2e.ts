@@ -94,6 +94,48 @@ test('the order list scrolls under the wheel, and its end asks for the next page
   assert.deepEqual(browser.errors, []);
 });
 
+/** The title the order tabs' bar marks as chosen: the one in the main text colour. */
+async function chosenTab(): Promise<string> {
+  return page.evaluate(() => {
+    const titles = [...document.querySelectorAll('[data-testid^="order_tabs_tab_"]')];
+    const chosen = titles.filter((tab) => {
+      const label = tab.querySelector('div') ?? tab;
+      return getComputedStyle(label).color === 'rgb(51, 51, 51)';
+    });
+    return chosen.map((tab) => (tab as HTMLElement).innerText).join(',');
+  });
+}
+
+test('an order opened the moment its tab slid in: back on the centre, bar and tab agree', async () => {
+  await openOrdersTab();
+  await visible('order_tab_0_card_0');
+  // An order detail opened once, so that the next one opens at once.
+  await byId('order_tab_0_card_0_name').click();
+  await visible('order_detail_page');
+  await byId('order_detail_page').getByTestId('pelto_back_button').click();
+  await gone('order_detail_page');
+
+  await byId('order_tabs').getByText('待入住', { exact: true }).click();
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="order_page_2"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.x) < 1;
+    },
+    null,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  await byId('order_tab_2_card_0_name').click();
+  await visible('order_detail_page');
+  // Longer than the pages take to report that they stopped moving.
+  await page.waitForTimeout(600);
+  await byId('order_detail_page').getByTestId('pelto_back_button').click();
+  await gone('order_detail_page');
+  await page.waitForTimeout(600);
+  assert.equal(await chosenTab(), '待入住');
+  assert.ok(Math.abs((await byId('order_page_2').boundingBox())?.x ?? 99) < 1, 'tab 2 shown');
+  assert.deepEqual(browser.errors, []);
+});
+
 test('a stay reviewed from its detail reads "已离店" and leads the own reviews', async (t) => {
   await openOrdersTab();
   await visible('order_tab_0_card_0');

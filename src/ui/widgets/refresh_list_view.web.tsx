@@ -22,6 +22,7 @@ import {
 import { afterNextFrame } from './after_next_frame';
 import { ListEndWatch } from './list_end_watch';
 import type { RefreshRowsProps } from './refresh_list_types';
+import { fromHiddenScrollView } from './hidden_scroll';
 
 export type { RefreshRowsProps } from './refresh_list_types';
 
@@ -69,6 +70,7 @@ export function RefreshListView<T>({
 
   const onListScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (fromHiddenScrollView(event)) return;
       watch.scrolledTo(event.nativeEvent.contentOffset.y);
       onScroll(event);
       check();

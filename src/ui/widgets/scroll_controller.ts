@@ -1,6 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { easeInOutCubic } from './scroll_to_index_controller';
+import { fromHiddenScrollView } from './hidden_scroll';
 
 /** The scrolling calls shared by FlashList, FlatList and ScrollView handles. */
 interface ScrollableHandle {
@@ -30,6 +31,7 @@ export class ScrollController {
   };
 
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (fromHiddenScrollView(event)) return;
     this.y = event.nativeEvent.contentOffset.y;
     for (const listener of [...this.listeners]) listener(this.y);
   };

@@ -26,6 +26,7 @@ import { GlobalHotelSearchMapBar } from './widget/global_hotel_search_map_bar';
 import { GlobalHotelSearchMapPresenter, MAP_ZOOM } from './global_hotel_search_map_presenter';
 import { HomePresenter } from './presenter/home_presenter';
 import { AppColors } from '../../../constants/colors';
+import { fromHiddenScrollView } from '../../widgets/hidden_scroll';
 
 const labelImage = require('../../../../assets/images/icons/map_label.png');
 const locationImage = require('../../../../assets/images/icons/map_location.png');
@@ -181,6 +182,7 @@ export function GlobalHotelSearchMapPage() {
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (fromHiddenScrollView(event)) return;
     pagerOffset.current = event.nativeEvent.contentOffset.x;
     const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     if (index === shownIndex.current) return;

@@ -13,6 +13,7 @@ import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoTabBar } from '../../widgets/pelto_tab_bar';
 import { TabController } from '../../widgets/tab_controller';
 import { PeltoOrderView } from './pelto_order_view';
+import { fromHiddenScrollView } from '../../widgets/hidden_scroll';
 
 export interface PeltoOrderPageProps {
   /** The status tab to open first, 0 the first. */
@@ -52,6 +53,7 @@ export function PeltoOrderPage({ index }: PeltoOrderPageProps) {
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (fromHiddenScrollView(e)) return;
     const x = e.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {

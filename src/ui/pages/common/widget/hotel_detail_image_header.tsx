@@ -14,6 +14,7 @@ import { AppColors, withOpacity } from '../../../../constants/colors';
 import { sp, w } from '../../../../constants/screen_util';
 import { PeltoNetworkImage, physicalPixels } from '../../../widgets/pelto_network_image';
 import type { ScrollController } from '../../../widgets/scroll_controller';
+import { fromHiddenScrollView } from '../../../widgets/hidden_scroll';
 
 /** The photo pager's position: the page (a real number while a swipe is under way) and listeners. */
 export class PageController {
@@ -31,6 +32,7 @@ export class PageController {
   }
 
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (fromHiddenScrollView(event)) return;
     this.x = event.nativeEvent.contentOffset.x;
     for (const listener of [...this.listeners]) listener();
   };
