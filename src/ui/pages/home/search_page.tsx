@@ -332,23 +332,25 @@ const SuggestionList = memo(function SuggestionList({
   const settled = useDeferredValue(result, null);
   const drawn = settled === result ? Infinity : rowsInWindow();
   const { current, others } = entriesOf(result);
-  // Until then a row below the window keeps what the reply before put there (out of sight, and
-  // left as it was it costs nothing); a place that had no row waits empty.
-  const below = useMemo(() => {
-    if (settled === null || settled === result) return [];
-    const before = entriesOf(settled);
-    return [...before.current, ...before.others];
+  // Until then a row below the window keeps what the reply before showed under its name (out of
+  // sight, and left as it was it costs nothing); a row the reply before did not have waits empty.
+  const before = useMemo(() => {
+    const shown = new Map<string, RowEntry>();
+    if (settled === null || settled === result) return shown;
+    const { current: earlierCurrent, others: earlierOthers } = entriesOf(settled);
+    for (const entry of [...earlierCurrent, ...earlierOthers]) shown.set(entry.testID, entry);
+    return shown;
   }, [settled, result]);
-  // Rows are keyed by their place on the page, whichever list they come from: the next reply
-  // writes its rows into the rows already there.
+  // A row is keyed by its list and its place in it (its test id): a longer keyword mostly finds
+  // what the shorter one found, so the next reply keeps those rows, and the rows it no longer has
+  // go without moving the others.
   let place = 0;
   const row = (entry: RowEntry) => {
-    const at = place++;
-    const shown = at < drawn ? entry : below[at];
+    const shown = place++ < drawn ? entry : before.get(entry.testID);
     return shown !== undefined ? (
-      <SuggestionRow entry={shown} key={`row-${at}`} onChoose={onChoose} onOpen={onOpen} />
+      <SuggestionRow entry={shown} key={entry.testID} onChoose={onChoose} onOpen={onOpen} />
     ) : (
-      <PendingRow key={`row-${at}`} />
+      <PendingRow key={entry.testID} />
     );
   };
   return [
