@@ -11,7 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image as RNImage, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
@@ -148,8 +148,10 @@ const RowTitle = memo(function RowTitle({ name }: { name: string }) {
   return <DynamicTextHighlighting highlights={[word]} style={styles.rowTitle} text={name} />;
 });
 
+// A bundled icon needs nothing of what expo-image brings (loading, transitions, caching): the
+// plain image mounts and unmounts with less work, and each reply adds and takes out many rows.
 const RowIcon = memo(function RowIcon({ icon }: { icon: number }) {
-  return <Image contentFit="contain" source={icon} style={styles.rowIcon} />;
+  return <RNImage resizeMode="contain" source={icon} style={styles.rowIcon} />;
 });
 
 const RowLabel = memo(function RowLabel({ label }: { label: string }) {
