@@ -130,7 +130,6 @@ test('an order opened the moment its tab slid in: back on the centre, bar and ta
   await page.waitForTimeout(600);
   await byId('order_detail_page').getByTestId('pelto_back_button').click();
   await gone('order_detail_page');
-  await page.waitForTimeout(600);
   assert.equal(await chosenTab(), '待入住');
   assert.ok(Math.abs((await byId('order_page_2').boundingBox())?.x ?? 99) < 1, 'tab 2 shown');
   assert.deepEqual(browser.errors, []);

@@ -20,9 +20,9 @@ import {
 } from 'react-native';
 
 import { afterNextFrame } from './after_next_frame';
+import { fromHiddenScrollView } from './hidden_scroll';
 import { ListEndWatch } from './list_end_watch';
 import type { RefreshRowsProps } from './refresh_list_types';
-import { fromHiddenScrollView } from './hidden_scroll';
 
 export type { RefreshRowsProps } from './refresh_list_types';
 

@@ -1,7 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { easeInOutCubic } from './scroll_to_index_controller';
 import { fromHiddenScrollView } from './hidden_scroll';
+import { easeInOutCubic } from './scroll_to_index_controller';
 
 /** The scrolling calls shared by FlashList, FlatList and ScrollView handles. */
 interface ScrollableHandle {

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 
 import { useAppProvider } from '../../../providers/app_provider';
+import { fromHiddenScrollView } from '../../widgets/hidden_scroll';
 import { PeltoScaffold } from '../../widgets/pelto_scaffold';
 import { PeltoTabBar } from '../../widgets/pelto_tab_bar';
 import { TabController } from '../../widgets/tab_controller';
 import { PeltoOrderView } from './pelto_order_view';
-import { fromHiddenScrollView } from '../../widgets/hidden_scroll';
 
 export interface PeltoOrderPageProps {
   /** The status tab to open first, 0 the first. */

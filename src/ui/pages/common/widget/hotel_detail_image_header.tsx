@@ -12,9 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../../../../constants/colors';
 import { sp, w } from '../../../../constants/screen_util';
+import { fromHiddenScrollView } from '../../../widgets/hidden_scroll';
 import { PeltoNetworkImage, physicalPixels } from '../../../widgets/pelto_network_image';
 import type { ScrollController } from '../../../widgets/scroll_controller';
-import { fromHiddenScrollView } from '../../../widgets/hidden_scroll';
 
 /** The photo pager's position: the page (a real number while a swipe is under way) and listeners. */
 export class PageController {
