@@ -111,7 +111,7 @@ test('the map starts at its own point with controls off, and redraws never make 
   await pending[0].answer([1, 2, 3]);
   expect(screen.getAllByTestId('map_price_label')).toHaveLength(3);
   expect(screen.getAllByText('起')).toHaveLength(3);
-  expect(screen.getByText('hotel 3')).toBeTruthy();
+  expect(screen.getByText('hotel 2')).toBeTruthy();
 
   await act(async () => SearchProvider.instance.changeKeyword('西湖'));
   await act(async () => AppProvider.instance.setCheckInDate(new Date(2026, 4, 1)));

@@ -18,6 +18,7 @@ import { AmapView } from '../../../platform/amap/map_view';
 import { AppProvider } from '../../../providers/app_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
+import { BundledPicture } from '../../widgets/bundled_picture';
 import { drawAtOnce } from '../../widgets/draw_at_once';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
@@ -38,7 +39,7 @@ const PAGE_FRACTION = 0.9;
 function PriceLabel({ price }: { price: number | null | undefined }) {
   return (
     <View style={styles.label} testID="map_price_label">
-      <Image source={labelImage} style={StyleSheet.absoluteFill} />
+      <BundledPicture source={labelImage} style={StyleSheet.absoluteFill} />
       <Text style={styles.labelLine}>
         <Text style={styles.labelYuan}>¥</Text>
         <Text style={styles.labelPrice}>{String(price ?? '')}</Text>
@@ -209,9 +210,9 @@ export function GlobalHotelSearchMapPage() {
         scrollEventThrottle={16}
         keyExtractor={cardKey}
         getItemLayout={itemLayout}
-        // The pager shows one card and the edges of its neighbours: the reply's first frame draws
-        // those, the rest follow in the list's next batch.
-        initialNumToRender={3}
+        // The pager starts on the first card with the edge of the second: the reply's first frame
+        // draws those two, the rest follow in the list's next batch.
+        initialNumToRender={2}
         renderItem={renderCard}
         testID="map_pager"
       />

@@ -11,7 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Image as RNImage, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
@@ -24,6 +24,7 @@ import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { LogUtil } from '../../../utils/log_util';
 import { CRoute } from '../../../utils/router';
+import { BundledPicture } from '../../widgets/bundled_picture';
 import { CircledClearIcon } from '../../widgets/circled_clear_icon';
 import { drawAtOnce } from '../../widgets/draw_at_once';
 import { DynamicTextHighlighting } from '../../widgets/dynamic_text_highlighting';
@@ -148,10 +149,8 @@ const RowTitle = memo(function RowTitle({ name }: { name: string }) {
   return <DynamicTextHighlighting highlights={[word]} style={styles.rowTitle} text={name} />;
 });
 
-// A bundled icon needs nothing of what expo-image brings (loading, transitions, caching): the
-// plain image mounts and unmounts with less work, and each reply adds and takes out many rows.
 const RowIcon = memo(function RowIcon({ icon }: { icon: number }) {
-  return <RNImage resizeMode="contain" source={icon} style={styles.rowIcon} />;
+  return <BundledPicture fit="contain" source={icon} style={styles.rowIcon} />;
 });
 
 const RowLabel = memo(function RowLabel({ label }: { label: string }) {
