@@ -4,8 +4,8 @@
  * - the hotel page opened by a tap on the result list's first card: tap → room types painted,
  *   the detail reply → its first frame, the room-type reply → the list's frame;
  * - the home tab: the hot-hotel reply → the frame with its cards;
- * - the keyword page, typed a character at a time: keystroke → the frame that shows it, and the
- *   suggestion reply → the frame that shows its suggestions.
+ * - the keyword page, opened from the home tab and typed a character at a time: keystroke → the
+ *   frame that shows it, and the suggestion reply → the frame that shows its suggestions.
  * Each delay runs to the start of the first frame that shows the change. Run alone with
  * `npx tsx bench/page_frames_bench.ts`.
  *
@@ -199,8 +199,12 @@ const WATCH_TYPING = `(() => {
 export async function keywordTyping(page: Page, url: string): Promise<TypingFigures> {
   await page.addInitScript({ content: callOnReplies('/sys/search', '__onKeywordSent') });
   await page.addInitScript({ content: WATCH_TYPING });
-  await page.goto(new URL('SearchPage', url).href);
-  await page.getByTestId('search_field').waitFor({ timeout: 40_000 });
+  // Opened as a user opens it, from the home tab's keyword field once the tab shows its hotels:
+  // a page opened by its own address would have the tab frame and the home tab start under it
+  // while the keys are typed.
+  await page.goto(url);
+  await page.locator('[data-testid^="home_card_"]').first().waitFor({ timeout: 40_000 });
+  await page.getByTestId('home_domestic_keyword').click();
   await page.getByTestId('search_hot_panel_0').waitFor({ timeout: 20_000 });
   await page.getByTestId('search_field').click();
   for (const character of typed) {
