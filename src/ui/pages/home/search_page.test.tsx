@@ -255,6 +255,38 @@ describe('suggestions', () => {
     expect(screen.queryByTestId('search_pending_row')).toBeNull();
   });
 
+  it('a shorter reply takes out the rows it no longer has, from both lists', async () => {
+    const hotel = (id: number, name: string) => ({ id, name, address: '', suppliers: [] });
+    const park = { id: 2, name: '西湖公园', address: '福州' };
+    suggest
+      .mockResolvedValueOnce(
+        suggestions({
+          current: {
+            pois: [{ id: 1, name: '西溪湿地' }],
+            hotels: [hotel(1, '西溪宾馆'), hotel(2, '西站酒店')],
+          },
+          others: { pois: [park, { id: 3, name: '西山', address: '昆明' }], hotels: [] },
+        }),
+      )
+      .mockResolvedValueOnce(
+        suggestions({
+          current: { hotels: [hotel(3, '西湖宾馆')] },
+          others: { pois: [park], hotels: [hotel(4, '西湖饭店')] },
+        }),
+      );
+    await openPage();
+    await type('西');
+    await type('西湖');
+    const rows = screen.getAllByTestId(/^search_(current|other)_(brand|place|hotel)_\d+$/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'search_current_hotel_0',
+      'search_other_place_0',
+      'search_other_hotel_0',
+    ]);
+    expect(rows[0]).toHaveTextContent('西湖宾馆', { exact: false });
+    expect(rows[2]).toHaveTextContent('西湖饭店', { exact: false });
+  });
+
   it('closing cancels the hot keywords and drops later replies', async () => {
     let answer!: (reply: GlobalSearchResultModel) => void;
     suggest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

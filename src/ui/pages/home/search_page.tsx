@@ -530,11 +530,10 @@ export function SearchPage() {
   );
 
   // The field shows each character first; the row titles catch up with the new highlight word
-  // in a render of their own that the next keystroke or a reply may interrupt. A reply is drawn
-  // at once with the field's word, its rows and the progress bar's end in one commit, so the
-  // titles are not drawn a second time after it.
-  const typedWord = useDeferredValue(highlightWord(text));
-  const word = loading ? typedWord : highlightWord(text);
+  // in a render of their own that the next keystroke or a reply may interrupt. A reply usually
+  // comes before that render is done; it is drawn with the word the titles show, so its commit
+  // writes only the rows it changes, and the titles catch up right after it.
+  const word = useDeferredValue(highlightWord(text));
   const suggestionBody =
     result === null ? (
       <ProgressBar />
