@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppTextStyle } from '../../../constants/app_text_style';
+import { AppColors } from '../../../constants/colors';
 import { sp, w } from '../../../constants/screen_util';
 import type { SearchResultModel } from '../../../models/hotel_search_model';
 import type { MapPoint, MarkerOptions } from '../../../platform/amap';
@@ -20,14 +21,13 @@ import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { BundledPicture } from '../../widgets/bundled_picture';
 import { drawAtOnce } from '../../widgets/draw_at_once';
+import { fromHiddenScrollView } from '../../widgets/hidden_scroll';
 import { PeltoButton } from '../../widgets/pelto_button';
 import { PeltoHotelCard } from '../../widgets/pelto_hotel_card';
 import { usePresenter } from '../../widgets/use_presenter';
 import { GlobalHotelSearchMapBar } from './widget/global_hotel_search_map_bar';
 import { GlobalHotelSearchMapPresenter, MAP_ZOOM } from './global_hotel_search_map_presenter';
 import { HomePresenter } from './presenter/home_presenter';
-import { AppColors } from '../../../constants/colors';
-import { fromHiddenScrollView } from '../../widgets/hidden_scroll';
 
 const labelImage = require('../../../../assets/images/icons/map_label.png');
 const locationImage = require('../../../../assets/images/icons/map_location.png');
