@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { AppTextStyle } from '../../constants/app_text_style';
@@ -11,6 +10,7 @@ import { AppProvider } from '../../providers/app_provider';
 import { useUserProvider } from '../../providers/user_provider';
 import { CRoute } from '../../utils/router';
 import { bookingAgeText } from './booking_age_text';
+import { BundledPicture } from './bundled_picture';
 import { PeltoDButton } from './pelto_button';
 import { physicalPixels, PeltoNetworkImage } from './pelto_network_image';
 import { PeltoRateWidget } from './pelto_rate_widget';
@@ -205,8 +205,8 @@ export const PeltoHotelCard = memo(function PeltoHotelCard({
             </Text>
             <View style={styles.priceArea}>
               {texts.showsVipLabel ? (
-                <Image
-                  contentFit="contain"
+                <BundledPicture
+                  fit="contain"
                   source={vipLabel}
                   style={styles.vipLabel}
                   testID={`${testID}_vip_label`}
