@@ -19,7 +19,7 @@ import { AppColors, SurfaceColors } from '../../../constants/colors';
 import { ScreenUtil, sp, w } from '../../../constants/screen_util';
 import type { GlobalSearchResultModel, Hotels, Pois } from '../../../models/hotel_search_model';
 import { AppProvider, useAppProvider } from '../../../providers/app_provider';
-import { shallowEqual } from '../../../providers/use_provider';
+import { shallowEqual, useProvider } from '../../../providers/use_provider';
 import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { LogUtil } from '../../../utils/log_util';
@@ -41,6 +41,7 @@ import {
   othersIsEmpty,
   type HotGroups,
 } from './search_page_groups';
+import { SuggestionFeed } from './search_suggestion_feed';
 
 const magnifier = require('../../../../assets/images/icons/magnifier.png');
 const recordIcon = require('../../../../assets/images/icons/record.png');
@@ -318,16 +319,27 @@ const PendingRow = memo(function PendingRow() {
   return <View style={{ height: rowPitch() }} testID="search_pending_row" />;
 });
 
+/** A list's header line; a reply that keeps its text leaves it as it is. */
+const ListHeader = memo(function ListHeader({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text style={styles.header} testID={testID}>
+      {text}
+    </Text>
+  );
+});
+
 /** The suggestions of the last reply, under the progress bar while a newer one is awaited. */
 const SuggestionList = memo(function SuggestionList({
-  result,
+  feed,
   cityName,
   onChoose,
   onOpen,
 }: {
-  result: GlobalSearchResultModel;
+  feed: SuggestionFeed;
   cityName: string;
 } & RowHandlers) {
+  // Shown only once there is a reply.
+  const result = useProvider(feed, (shown) => shown.result) as GlobalSearchResultModel;
   // A new reply draws the rows the window can show in the render that brings it, and the rows
   // below them in a render of their own right after it (which a keystroke may interrupt).
   const settled = useDeferredValue(result, null);
@@ -355,16 +367,69 @@ const SuggestionList = memo(function SuggestionList({
     );
   };
   return [
-    <Text key="current-header" style={styles.header} testID="search_current_header">
-      {currentIsEmpty(result.current) ? `${cityName}没有找到符合条件的结果` : '当前城市搜索结果'}
-    </Text>,
+    <ListHeader
+      key="current-header"
+      testID="search_current_header"
+      text={currentIsEmpty(result.current) ? `${cityName}没有找到符合条件的结果` : '当前城市搜索结果'}
+    />,
     ...current.map(row),
-    <Text key="others-header" style={styles.header} testID="search_others_header">
-      {othersIsEmpty(result.others) ? '其他城市没有找到符合条件的结果' : '其他城市搜索结果'}
-    </Text>,
+    <ListHeader
+      key="others-header"
+      testID="search_others_header"
+      text={othersIsEmpty(result.others) ? '其他城市没有找到符合条件的结果' : '其他城市搜索结果'}
+    />,
     ...others.map(row),
     <View key="end" style={styles.endSpace} />,
   ];
+});
+
+/** The progress bar over the suggestions while a newer reply is awaited. */
+function ReplyProgress({ feed }: { feed: SuggestionFeed }) {
+  const loading = useProvider(feed, (shown) => shown.loading);
+  return loading ? <ProgressBar /> : null;
+}
+
+/**
+ * The row titles' highlight word. A keystroke gives the new word; the titles take it in a render
+ * of their own that the next keystroke or a reply may interrupt. A reply usually comes before that
+ * render is done, and is drawn with the word the titles show, so its commit writes only the rows
+ * it changes; the titles catch up right after it.
+ */
+const HighlightedRows = memo(function HighlightedRows({
+  word,
+  children,
+}: {
+  word: string;
+  children: ReactNode;
+}) {
+  return <HighlightWord value={useDeferredValue(word)}>{children}</HighlightWord>;
+});
+
+/**
+ * The suggestions of the latest reply, or the progress bar alone before the first. It watches
+ * the feed itself: a reply draws the list and the progress bar, not the page around them.
+ */
+const SuggestionBody = memo(function SuggestionBody({
+  feed,
+  word,
+  cityName,
+  onChoose,
+}: {
+  feed: SuggestionFeed;
+  word: string;
+  cityName: string;
+  onChoose: (name: string) => void;
+}) {
+  const replied = useProvider(feed, (shown) => shown.result !== null);
+  if (!replied) return <ProgressBar />;
+  return (
+    <ScrollView testID="search_suggestion_body">
+      <ReplyProgress feed={feed} />
+      <HighlightedRows word={word}>
+        <SuggestionList cityName={cityName} feed={feed} onChoose={onChoose} onOpen={openHotel} />
+      </HighlightedRows>
+    </ScrollView>
+  );
 });
 
 /** The bar: the keyword field with its clear button, and "取消"; a reply leaves it as it is. */
@@ -429,8 +494,7 @@ export function SearchPage() {
   const presenter = usePresenter(() => new SearchPresenter());
   const [text, setText] = useState(() => SearchProvider.instance.keyword ?? '');
   const [hotGroups, setHotGroups] = useState<HotGroups | null>(null);
-  const [result, setResult] = useState<GlobalSearchResultModel | null>(null);
-  const [loading, setLoading] = useState(false);
+  const [feed] = useState(() => new SuggestionFeed());
   const [showDefault, setShowDefault] = useState(true);
   const open = useRef(true);
   // Only the reply to the latest edit is shown: an earlier, slower reply never overwrites it.
@@ -455,7 +519,7 @@ export function SearchPage() {
   const onChangeText = useCallback(
     (next: string) => {
       setText(next);
-      setLoading(true);
+      feed.awaitReply();
       setShowDefault(next === '');
       const request = ++latestRequest.current;
       presenter
@@ -464,14 +528,11 @@ export function SearchPage() {
           if (!open.current || request !== latestRequest.current) return;
           // Drawn now: a reply waiting for the rows' new highlight word to finish drawing would
           // come a frame later, and that drawing starts again after it anyway.
-          drawAtOnce(() => {
-            setLoading(false);
-            setResult(reply);
-          });
+          drawAtOnce(() => feed.show(reply));
         })
         .catch((error: unknown) => LogUtil.e(`suggestions not read: ${String(error)}`));
     },
-    [presenter],
+    [feed, presenter],
   );
 
   const choose = useCallback((chosen: string) => void close(chosen), [close]);
@@ -529,27 +590,15 @@ export function SearchPage() {
     </ScrollView>
   );
 
-  // The field shows each character first; the row titles catch up with the new highlight word
-  // in a render of their own that the next keystroke or a reply may interrupt. A reply usually
-  // comes before that render is done; it is drawn with the word the titles show, so its commit
-  // writes only the rows it changes, and the titles catch up right after it.
-  const word = useDeferredValue(highlightWord(text));
-  const suggestionBody =
-    result === null ? (
-      <ProgressBar />
-    ) : (
-      <ScrollView testID="search_suggestion_body">
-        {loading ? <ProgressBar /> : null}
-        <HighlightWord value={word}>
-          <SuggestionList
-            cityName={cityName ?? ''}
-            onChoose={choose}
-            onOpen={openHotel}
-            result={result}
-          />
-        </HighlightWord>
-      </ScrollView>
-    );
+  // The field shows each character first; the rows take the new highlight word after it.
+  const suggestionBody = (
+    <SuggestionBody
+      cityName={cityName ?? ''}
+      feed={feed}
+      onChoose={choose}
+      word={highlightWord(text)}
+    />
+  );
 
   return (
     <PeltoScaffold appBar={appBar} brightness="dark" testID="search_page">
