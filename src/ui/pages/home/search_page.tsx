@@ -4,7 +4,6 @@ import {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -24,6 +23,7 @@ import { SearchProvider } from '../../../providers/search_provider';
 import { useCloseRoute } from '../../../utils/app_navigator';
 import { LogUtil } from '../../../utils/log_util';
 import { CRoute } from '../../../utils/router';
+import { useValueAfterNextFrame } from '../../widgets/after_next_frame';
 import { BundledPicture } from '../../widgets/bundled_picture';
 import { CircledClearIcon } from '../../widgets/circled_clear_icon';
 import { drawAtOnce } from '../../widgets/draw_at_once';
@@ -341,8 +341,9 @@ const SuggestionList = memo(function SuggestionList({
   // Shown only once there is a reply.
   const result = useProvider(feed, (shown) => shown.result) as GlobalSearchResultModel;
   // A new reply draws the rows the window can show in the render that brings it, and the rows
-  // below them in a render of their own right after it (which a keystroke may interrupt).
-  const settled = useDeferredValue(result, null);
+  // below them in a render of their own once its frame is drawn (which a keystroke may
+  // interrupt): started at once, that render would run before the frame and hold it back.
+  const settled = useValueAfterNextFrame<GlobalSearchResultModel | null>(result, null);
   const drawn = settled === result ? Infinity : rowsInWindow();
   const { current, others } = entriesOf(result);
   // Until then a row below the window keeps what the reply before showed under its name (out of
@@ -370,7 +371,9 @@ const SuggestionList = memo(function SuggestionList({
     <ListHeader
       key="current-header"
       testID="search_current_header"
-      text={currentIsEmpty(result.current) ? `${cityName}没有找到符合条件的结果` : '当前城市搜索结果'}
+      text={
+        currentIsEmpty(result.current) ? `${cityName}没有找到符合条件的结果` : '当前城市搜索结果'
+      }
     />,
     ...current.map(row),
     <ListHeader
@@ -391,9 +394,9 @@ function ReplyProgress({ feed }: { feed: SuggestionFeed }) {
 
 /**
  * The row titles' highlight word. A keystroke gives the new word; the titles take it in a render
- * of their own that the next keystroke or a reply may interrupt. A reply usually comes before that
- * render is done, and is drawn with the word the titles show, so its commit writes only the rows
- * it changes; the titles catch up right after it.
+ * of their own once the frame with the typed character is drawn, which the next keystroke or a
+ * reply may interrupt. A reply that comes first is drawn with the word the titles show, so its
+ * commit writes only the rows it changes; the titles catch up after it.
  */
 const HighlightedRows = memo(function HighlightedRows({
   word,
@@ -402,7 +405,7 @@ const HighlightedRows = memo(function HighlightedRows({
   word: string;
   children: ReactNode;
 }) {
-  return <HighlightWord value={useDeferredValue(word)}>{children}</HighlightWord>;
+  return <HighlightWord value={useValueAfterNextFrame(word, word)}>{children}</HighlightWord>;
 });
 
 /**
