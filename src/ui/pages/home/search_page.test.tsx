@@ -51,6 +51,9 @@ async function openPage() {
 async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('search_field'), text);
   await settle();
+  // What may come a frame late (rows below the window, the titles' new word) waits for a frame
+  // callback and then a task of its own: two zero-delay timers here.
+  await settle();
 }
 
 async function closedWith(): Promise<unknown> {
