@@ -398,15 +398,9 @@ function ReplyProgress({ feed }: { feed: SuggestionFeed }) {
  * reply may interrupt. A reply that comes first is drawn with the word the titles show, so its
  * commit writes only the rows it changes; the titles catch up after it.
  */
-const HighlightedRows = memo(function HighlightedRows({
-  word,
-  children,
-}: {
-  word: string;
-  children: ReactNode;
-}) {
+function HighlightedRows({ word, children }: { word: string; children: ReactNode }) {
   return <HighlightWord value={useValueAfterNextFrame(word, word)}>{children}</HighlightWord>;
-});
+}
 
 /**
  * The suggestions of the latest reply, or the progress bar alone before the first. It watches
